@@ -1,0 +1,29 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { installShellServices } from '@/shell/services'
+import { installAddressBar, startUrl } from '@/shell/addressBar'
+import { shellNavigator } from '@/shell/navigator'
+import { appHooks } from '@/platform/pageLifecycle'
+import { installBrowserPlatform } from '@/platform/browser'
+import { installGlobals } from '@/common/globals'
+import { checkForUpdate } from './launch'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+
+const app = createApp(App)
+app.use(createPinia())
+installGlobals(app)
+installBrowserPlatform()
+installShellServices()
+installAddressBar()
+app.mount('#app')
+
+// launch: the update check runs while the entry page loads
+void checkForUpdate()
+for (const fn of appHooks.launch) fn()
+document.addEventListener('visibilitychange', () => {
+  for (const fn of document.hidden ? appHooks.hide : appHooks.show) fn()
+})
+void shellNavigator.reLaunch(startUrl())

@@ -1,0 +1,38 @@
+import { seam } from './swap'
+import { appIdentity } from '@/shell/pageTable'
+
+export interface AppRuntime {
+  appId: string
+  versionName: string
+  versionCode: number
+  /** A stable identifier of this device (browser profile). */
+  deviceId(): string
+  /** True inside the development runner: no update check there. */
+  isDevRunner(): boolean
+  /** Opens an address outside the app. */
+  openURL(url: string): void
+}
+
+const DEVICE_KEY = 'kestrova:device'
+
+export const browserRuntime: AppRuntime = {
+  appId: appIdentity.appId,
+  versionName: appIdentity.versionName,
+  versionCode: appIdentity.versionCode,
+  deviceId() {
+    let id = localStorage.getItem(DEVICE_KEY)
+    if (!id) {
+      id = crypto.randomUUID()
+      localStorage.setItem(DEVICE_KEY, id)
+    }
+    return id
+  },
+  isDevRunner() {
+    return import.meta.env.DEV || import.meta.env.VITE_SKIP_UPDATE_CHECK === '1'
+  },
+  openURL(url) {
+    window.open(url, '_blank', 'noopener')
+  },
+}
+
+export const appRuntime = seam<AppRuntime>(browserRuntime)

@@ -1,0 +1,40 @@
+import { ENTRY_PAGE, pageEntry } from './pageTable'
+import { backPress, onStackChange, shellNavigator, topPage, resolveUrl } from './navigator'
+
+/** "#/pages/a/b?x=1" for the page in front. */
+export function currentHash(): string {
+  const top = topPage()
+  if (!top) return ''
+  const qs = Object.entries(top.query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+  return '#/' + top.route + (qs ? '?' + qs : '')
+}
+
+/** The route and query the address names, or the entry page. */
+export function startUrl(hash = location.hash): string {
+  const url = hash.replace(/^#\/?/, '')
+  if (url && pageEntry(resolveUrl(url).route)) return '/' + url
+  return '/' + ENTRY_PAGE
+}
+
+/**
+ * Mirrors the page in front into the address bar and turns the browser's back button into a back press:
+ * one spare history entry sits under the current one; going back to it is a back press, and the entry is laid again.
+ */
+export function installAddressBar() {
+  history.replaceState({ kestrova: 'base' }, '', location.href)
+  history.pushState({ kestrova: 'top' }, '', location.href)
+  onStackChange(() => {
+    history.replaceState({ kestrova: 'top' }, '', currentHash() || location.hash)
+  })
+  window.addEventListener('popstate', (e) => {
+    if ((e.state as { kestrova?: string } | null)?.kestrova === 'base') {
+      history.pushState({ kestrova: 'top' }, '', currentHash() || location.hash)
+      void backPress()
+    } else if (!e.state) {
+      // the address was edited by hand
+      void shellNavigator.reLaunch(startUrl())
+    }
+  })
+}

@@ -1,0 +1,262 @@
+import { reactive, markRaw, type Component } from 'vue'
+import { pageEntry, ENTRY_PAGE, type PageEntry } from './pageTable'
+import { emptyHooks, fire, type PageContext, type Query } from '@/platform/pageLifecycle'
+import { pageNavigator, type PageNavigator } from '@/platform/pageNavigator'
+
+/** A live page: its context for the hooks, its window state, its component once loaded. */
+export interface PageInstance extends PageContext {
+  entry: PageEntry
+  component: Component
+  bar: { title: string; background?: string; color?: string; badges: Record<number, string> }
+  refreshing: boolean
+  /** true once load and show have been fired */
+  loaded: boolean
+}
+
+type Loader = () => Promise<{ default: Component }>
+type LoaderLookup = (route: string) => Loader | undefined
+
+const globbed = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+const defaultLookup: LoaderLookup = (route) => globbed[`../pages/${route.slice('pages/'.length)}.vue`]
+
+let lookup: LoaderLookup = defaultLookup
+
+/** Tests give their own page components. */
+export function setPageLoaders(next: LoaderLookup | null) {
+  lookup = next ?? defaultLookup
+}
+
+export const shellState = reactive({
+  /** bottom first; the bottom may be a tab page */
+  stack: [] as PageInstance[],
+  /** tab pages opened since the last relaunch; they stay alive when covered or switched away */
+  tabs: [] as PageInstance[],
+})
+
+let seq = 0
+
+export function topPage(): PageInstance | undefined {
+  return shellState.stack[shellState.stack.length - 1]
+}
+
+/** "/pages/a/b?x=1" or "../c/d" (relative to the page in front) to a route and its query. */
+export function resolveUrl(url: string, from?: string): { route: string; query: Query } {
+  const [pathPart, qs = ''] = url.split('?', 2)
+  let path = pathPart
+  if (path.startsWith('/')) path = path.slice(1)
+  else if (from && !path.startsWith('pages/')) {
+    const segs = from.split('/').slice(0, -1)
+    for (const seg of path.split('/')) {
+      if (seg === '..') segs.pop()
+      else if (seg !== '.' && seg !== '') segs.push(seg)
+    }
+    path = segs.join('/')
+  }
+  const query: Query = {}
+  for (const pair of qs.split('&')) {
+    if (!pair) continue
+    const i = pair.indexOf('=')
+    const k = i < 0 ? pair : pair.slice(0, i)
+    const v = i < 0 ? '' : pair.slice(i + 1)
+    try {
+      query[decodeURIComponent(k)] = decodeURIComponent(v.replace(/\+/g, '%20'))
+    } catch {
+      query[k] = v
+    }
+  }
+  return { route: path, query }
+}
+
+async function create(url: string): Promise<PageInstance | null> {
+  const { route, query } = resolveUrl(url, topPage()?.route)
+  const entry = pageEntry(route)
+  const loader = entry && lookup(route)
+  if (!entry || !loader) {
+    console.error(`[shell] no page for route "${route}" (src/shell/navigator.ts)`)
+    return null
+  }
+  let mod: { default: Component }
+  try {
+    mod = await loader()
+  } catch (e) {
+    console.error(`[shell] page "${route}" failed to load`, e)
+    return null
+  }
+  return reactive({
+    uid: ++seq,
+    route,
+    query,
+    hooks: emptyHooks(),
+    entry,
+    component: markRaw(mod.default),
+    bar: { title: entry.title, badges: {} },
+    refreshing: false,
+    loaded: false,
+  }) as PageInstance
+}
+
+/** Called by the page host once the page's setup has run: load, then show. */
+export function pageCreated(p: PageInstance) {
+  if (p.loaded) return
+  p.loaded = true
+  fire(p, 'load', { ...p.query })
+  if (topPage() === p) fire(p, 'show')
+}
+
+export function pageMounted(p: PageInstance) {
+  fire(p, 'ready')
+}
+
+function show(p: PageInstance | undefined) {
+  if (p?.loaded) fire(p, 'show')
+}
+
+function hide(p: PageInstance | undefined) {
+  if (p?.loaded) fire(p, 'hide')
+}
+
+function unload(p: PageInstance) {
+  if (p.loaded) fire(p, 'unload')
+}
+
+/** Unloads the non-tab pages of the stack, top first, leaving a tab page at the bottom alive. */
+function closeNonTabPages() {
+  while (shellState.stack.length && !shellState.stack[shellState.stack.length - 1].entry.tab) {
+    unload(shellState.stack.pop()!)
+  }
+}
+
+let changeListener: (() => void) | null = null
+export function onStackChange(fn: () => void) {
+  changeListener = fn
+}
+const changed = () => changeListener?.()
+
+/** Navigations run one after another, in the order they were asked for. */
+let queue: Promise<unknown> = Promise.resolve()
+function serial(task: () => Promise<boolean>): Promise<boolean> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => false)
+  return run
+}
+
+export const shellNavigator: PageNavigator = {
+  navigateTo: (url) =>
+    serial(async () => {
+      const { route } = resolveUrl(url, topPage()?.route)
+      if (pageEntry(route)?.tab) {
+        console.error(`[shell] navigateTo cannot open the tab page "${route}"; use switchTab`)
+        return false
+      }
+      const p = await create(url)
+      if (!p) return false
+      hide(topPage())
+      shellState.stack.push(p)
+      changed()
+      return true
+    }),
+
+  redirectTo: (url) =>
+    serial(async () => {
+      const { route } = resolveUrl(url, topPage()?.route)
+      if (pageEntry(route)?.tab) {
+        console.error(`[shell] redirectTo cannot open the tab page "${route}"; use switchTab`)
+        return false
+      }
+      const p = await create(url)
+      if (!p) return false
+      const old = shellState.stack.pop()
+      if (old) {
+        if (old.entry.tab) {
+          // a tab page stays alive under the new page
+          hide(old)
+          shellState.stack.push(old)
+        } else unload(old)
+      }
+      shellState.stack.push(p)
+      changed()
+      return true
+    }),
+
+  switchTab: (url) =>
+    serial(async () => {
+      const { route, query } = resolveUrl(url, topPage()?.route)
+      if (!pageEntry(route)?.tab) {
+        console.error(`[shell] switchTab accepts only tab pages, not "${route}"`)
+        return false
+      }
+      if (Object.keys(query).length) console.warn(`[shell] switchTab drops the query of "${url}"`)
+      let tab = shellState.tabs.find((t) => t.route === route)
+      if (!tab) {
+        const p = await create(route)
+        if (!p) return false
+        tab = p
+      }
+      const top = topPage()
+      if (top === tab) return true
+      hide(top)
+      closeNonTabPages()
+      // a non-tab page at the bottom (after a relaunch at it) closes too
+      for (const p of shellState.stack.splice(0)) if (!p.entry.tab) unload(p)
+      if (!shellState.tabs.includes(tab)) shellState.tabs.push(tab)
+      shellState.stack.push(tab)
+      if (tab.loaded) show(tab)
+      changed()
+      return true
+    }),
+
+  reLaunch: (url) =>
+    serial(async () => {
+      const p = await create(url)
+      if (!p) return false
+      for (const old of shellState.stack.splice(0).reverse()) if (!old.entry.tab) unload(old)
+      for (const t of shellState.tabs.splice(0)) unload(t)
+      if (p.entry.tab) shellState.tabs.push(p)
+      shellState.stack.push(p)
+      changed()
+      return true
+    }),
+
+  navigateBack: (delta = 1) =>
+    serial(async () => {
+      const top = topPage()
+      if (!top || shellState.stack.length < 2) return false
+      const kept = fire(top, 'backPress', { from: 'navigateBack' }).some((r) => r === true)
+      if (kept) return false
+      const n = Math.max(1, Math.min(Math.floor(delta) || 1, shellState.stack.length - 1))
+      for (let i = 0; i < n; i++) unload(shellState.stack.pop()!)
+      show(topPage())
+      changed()
+      return true
+    }),
+}
+
+/** A back press from the title bar's back control or the browser's back button. */
+export async function backPress(): Promise<void> {
+  const top = topPage()
+  if (!top) return
+  const kept = fire(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)
+  if (kept) return
+  // on the bottom page (a tab page, or a relaunched page) a back press leaves the app's stack alone
+  if (shellState.stack.length < 2) return
+  await serial(async () => {
+    unload(shellState.stack.pop()!)
+    show(topPage())
+    changed()
+    return true
+  })
+}
+
+export function installNavigator() {
+  pageNavigator.use(shellNavigator)
+}
+
+/** Empties the shell (tests). */
+export function resetShell() {
+  shellState.stack.splice(0)
+  shellState.tabs.splice(0)
+  queue = Promise.resolve()
+}
+
+export { ENTRY_PAGE }

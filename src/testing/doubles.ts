@@ -1,0 +1,153 @@
+import { keyValueStorage, memoryStorage } from '@/platform/keyValueStorage'
+import { promptUi, type ModalOptions, type ModalResult, type ToastOptions } from '@/platform/promptUi'
+import { httpClient, type HttpRequest, type HttpResponse } from '@/platform/httpClient'
+import { fileUploader, type UploadRequest, type UploadResponse } from '@/platform/fileUploader'
+import { geolocator, type PositionFix } from '@/platform/geolocator'
+import { locationSdk, type LocationClient } from '@/platform/locationSdk'
+import { appEventBus, createEventBus } from '@/platform/appEventBus'
+import { appRuntime } from '@/platform/appRuntime'
+import { appPayment, type PaymentOrderInfo } from '@/platform/appPayment'
+import { pageNavigator } from '@/platform/pageNavigator'
+import { titleBar } from '@/platform/titleBar'
+import { pageRefreshEvents } from '@/platform/pageRefreshEvents'
+
+/** Everything the prompt layer was asked to do, in order. */
+export type PromptEvent =
+  | ({ kind: 'toast'; at: number } & Required<Pick<ToastOptions, 'title' | 'duration' | 'icon' | 'mask'>>)
+  | { kind: 'hideToast'; at: number }
+  | { kind: 'loading'; title: string; at: number }
+  | { kind: 'hideLoading'; at: number }
+  | ({ kind: 'modal'; at: number } & ModalOptions)
+  | { kind: 'sheet'; itemList: string[]; at: number }
+
+export function createDoubles() {
+  const storage = memoryStorage()
+  const prompts: PromptEvent[] = []
+  const modalAnswers: ModalResult[] = []
+  const sheetAnswers: (number | null)[] = []
+  let loadingOpen = false
+  const now = () => Date.now()
+
+  const nav: { kind: string; url: string | number }[] = []
+  const bar: { kind: string; value: unknown }[] = []
+  const refresh: string[] = []
+  const payments: PaymentOrderInfo[] = []
+  const opened: string[] = []
+  let http: (req: HttpRequest) => Promise<HttpResponse> = () => Promise.reject(new Error('request:fail no http double'))
+  let upload: (req: UploadRequest) => Promise<UploadResponse> = () => Promise.reject(new Error('uploadFile:fail no upload double'))
+  let fix: () => Promise<PositionFix> = () => Promise.reject(new Error('getLocation:fail auth deny'))
+  let geocode: LocationClient['reverseGeocoder'] = () => Promise.reject(new Error('reverseGeocoder:fail'))
+  let pay: (o: PaymentOrderInfo) => Promise<unknown> = () => Promise.resolve({ errMsg: 'requestPayment:ok' })
+  const httpLog: HttpRequest[] = []
+
+  const d = {
+    storage,
+    prompts,
+    httpLog,
+    nav,
+    bar,
+    refresh,
+    payments,
+    opened,
+    get loadingOpen() {
+      return loadingOpen
+    },
+    toasts: () => prompts.filter((p) => p.kind === 'toast') as Extract<PromptEvent, { kind: 'toast' }>[],
+    lastToast: () => d.toasts().at(-1)?.title,
+    /** answers for the next dialogs, in order (default: confirm) */
+    answerModals: (...a: ('confirm' | 'cancel')[]) => modalAnswers.push(...a.map((x) => ({ confirm: x === 'confirm', cancel: x === 'cancel' }))),
+    answerSheets: (...a: (number | null)[]) => sheetAnswers.push(...a),
+    onHttp(fn: (req: HttpRequest) => Promise<HttpResponse> | HttpResponse) {
+      http = async (r) => fn(r)
+    },
+    onUpload(fn: (req: UploadRequest) => Promise<UploadResponse> | UploadResponse) {
+      upload = async (r) => fn(r)
+    },
+    onFix(fn: () => Promise<PositionFix> | PositionFix) {
+      fix = async () => fn()
+    },
+    onGeocode(fn: LocationClient['reverseGeocoder']) {
+      geocode = fn
+    },
+    onPay(fn: (o: PaymentOrderInfo) => Promise<unknown>) {
+      pay = fn
+    },
+  }
+
+  keyValueStorage.use(storage)
+  promptUi.use({
+    showToast: ({ title, duration = 1500, icon = 'none', mask = false }) => void prompts.push({ kind: 'toast', title, duration, icon, mask, at: now() }),
+    hideToast: () => void prompts.push({ kind: 'hideToast', at: now() }),
+    showLoading: ({ title = '加载中' } = {}) => {
+      loadingOpen = true
+      prompts.push({ kind: 'loading', title, at: now() })
+    },
+    hideLoading: () => {
+      loadingOpen = false
+      prompts.push({ kind: 'hideLoading', at: now() })
+    },
+    showModal: (opts) => {
+      prompts.push({ kind: 'modal', ...opts, at: now() })
+      return Promise.resolve(modalAnswers.shift() ?? { confirm: true, cancel: false })
+    },
+    showActionSheet: ({ itemList }) => {
+      prompts.push({ kind: 'sheet', itemList, at: now() })
+      const a = sheetAnswers.shift()
+      return a == null ? Promise.reject(new Error('showActionSheet:fail cancel')) : Promise.resolve({ tapIndex: a })
+    },
+  })
+  httpClient.use({
+    request: (req) => {
+      httpLog.push(req)
+      return http(req)
+    },
+  })
+  fileUploader.use({ upload: (req) => upload(req) })
+  geolocator.use({ getLocation: () => fix() })
+  locationSdk.use({ createClient: () => ({ reverseGeocoder: (o) => geocode(o) }) })
+  appEventBus.use(createEventBus())
+  appRuntime.use({
+    appId: '__TEST__',
+    versionName: '1.0.1',
+    versionCode: 101,
+    deviceId: () => 'test-device',
+    isDevRunner: () => false,
+    openURL: (url) => void opened.push(url),
+  })
+  appPayment.use({
+    requestPayment: ({ orderInfo }) => {
+      payments.push(orderInfo)
+      return pay(orderInfo)
+    },
+  })
+  const navTo = (kind: string) => (url: string) => {
+    nav.push({ kind, url })
+    return Promise.resolve(true)
+  }
+  pageNavigator.use({
+    navigateTo: navTo('navigateTo'),
+    redirectTo: navTo('redirectTo'),
+    switchTab: navTo('switchTab'),
+    reLaunch: navTo('reLaunch'),
+    navigateBack: (delta = 1) => {
+      nav.push({ kind: 'navigateBack', url: delta })
+      return Promise.resolve(true)
+    },
+  })
+  titleBar.use({
+    setTitle: (v) => void bar.push({ kind: 'title', value: v }),
+    setColors: (v) => void bar.push({ kind: 'colors', value: v }),
+    setButtonBadge: (i, t) => void bar.push({ kind: 'badge', value: [i, t] }),
+    removeButtonBadge: (i) => void bar.push({ kind: 'removeBadge', value: i }),
+  })
+  pageRefreshEvents.use({
+    stopPullDownRefresh: () => void refresh.push('stop'),
+    startPullDownRefresh: () => void refresh.push('start'),
+  })
+  return d
+}
+
+export type Doubles = ReturnType<typeof createDoubles>
+
+/** A JSON reply for the http double. */
+export const reply = (data: unknown, statusCode = 200): HttpResponse => ({ statusCode, data })
