@@ -1,11 +1,12 @@
 // Writes src/common/cityTable.ts from public division data: run once with
-// `node scripts/gen-city-table.mjs`; the output is committed and the app never
-// imports the packages used here.
+// `npm install --no-save echarts@4.9.0 && node scripts/gen-city-table.mjs`;
+// the output is committed and the app never imports the packages used here.
 //
 // Sources (devDependencies):
 // - @vant/area-data: GB/T 2260 second-level units. Row ids are the 1-based
 //   positions of the units in code order; units that are not listed leave gaps.
-// - echarts 4.x map data: GCJ-02 centres of prefecture-level units.
+// - echarts 4.x map data (installed only to run this): GCJ-02 centres of
+//   prefecture-level units.
 // - pinyin-pro: pinyin of the names, corrected by PINYIN_OVERRIDES.
 import { readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
