@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage } from '@/platform/pageLifecycle'
+import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/pageNavigator'
+import { setNavigationBarTitle, setTitleButtonBadge } from '@/platform/titleBar'
+import Shell from './Shell.vue'
+import { backPress, resetShell, resolveUrl, setPageLoaders, shellState, topPage } from './navigator'
+import { installShellServices } from './services'
+
+let log: string[] = []
+let app: ReturnType<typeof mount> | undefined
+const keep = new Set<string>()
+
+/** A page that writes its lifecycle into the log as "<name>:<hook>". */
+function stubPage(route: string) {
+  const name = route.split('/').pop()!
+  return defineComponent({
+    setup() {
+      const page = usePage()
+      onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onBackPress((e) => (keep.has(name) && e.from === 'backbutton' ? true : undefined))
+      return () => h('div', { class: 'stub' }, page.route)
+    },
+  })
+}
+
+const built = new Set([
+  'pages/tabBar/home/home',
+  'pages/tabBar/shop/shop',
+  'pages/tabBar/mine/mine',
+  'pages/vip/vip',
+  'pages/login/login',
+  'pages/stores/stores',
+  'pages/shopDetails/shopDetails',
+  'pages/orderAll/orderPay/orderPay',
+  'pages/order_list/order_list',
+])
+
+beforeEach(async () => {
+  log = []
+  keep.clear()
+  resetShell()
+  setPageLoaders((route) => (built.has(route) ? () => Promise.resolve({ default: stubPage(route) }) : undefined))
+  installShellServices()
+  app = mount(Shell, { attachTo: document.body })
+  await reLaunch('/pages/tabBar/home/home')
+  await flushPromises()
+  log = []
+})
+afterEach(() => {
+  app?.unmount()
+  setPageLoaders(null)
+})
+
+const stack = () => shellState.stack.map((p) => p.route.split('/').pop())
+const settle = () => flushPromises()
+
+describe('page stack', () => {
+  const cases: { name: string; steps: (() => Promise<unknown>)[]; stack: string[]; log: string[] }[] = [
+    {
+      name: 'navigateTo pushes: the page below hides, the new one loads with its query, shows, gets ready',
+      steps: [() => navigateTo('/pages/stores/stores?type=1&name=%E7%BB%B4%E4%BF%AE')],
+      stack: ['home', 'stores'],
+      log: ['home:hide', 'stores:load{"type":"1","name":"维修"}', 'stores:show', 'stores:ready'],
+    },
+    {
+      name: 'a relative url opens the same page as the absolute one',
+      steps: [() => navigateTo('/pages/stores/stores'), () => navigateTo('../shopDetails/shopDetails?id=3')],
+      stack: ['home', 'stores', 'shopDetails'],
+      log: ['home:hide', 'stores:load', 'stores:show', 'stores:ready', 'stores:hide', 'shopDetails:load{"id":"3"}', 'shopDetails:show', 'shopDetails:ready'],
+    },
+    {
+      name: 'redirectTo replaces the top page',
+      steps: [() => navigateTo('/pages/shopDetails/shopDetails'), () => redirectTo('/pages/orderAll/orderPay/orderPay?order=x')],
+      stack: ['home', 'orderPay'],
+      log: ['home:hide', 'shopDetails:load', 'shopDetails:show', 'shopDetails:ready', 'shopDetails:unload', 'orderPay:load{"order":"x"}', 'orderPay:show', 'orderPay:ready'],
+    },
+    {
+      name: 'switchTab closes every non-tab page and keeps the tab pages alive',
+      steps: [() => navigateTo('/pages/stores/stores'), () => navigateTo('/pages/login/login'), () => switchTab('/pages/tabBar/mine/mine'), () => switchTab('/pages/tabBar/home/home')],
+      stack: ['home'],
+      log: [
+        'home:hide', 'stores:load', 'stores:show', 'stores:ready',
+        'stores:hide', 'login:load', 'login:show', 'login:ready',
+        'login:hide', 'login:unload', 'stores:unload', 'mine:load', 'mine:show', 'mine:ready',
+        'mine:hide', 'home:show',
+      ],
+    },
+    {
+      name: 'reLaunch empties the stack, tab pages included',
+      steps: [() => switchTab('/pages/vip/vip'), () => navigateTo('/pages/stores/stores'), () => reLaunch('/pages/login/login')],
+      stack: ['login'],
+      log: [
+        'home:hide', 'vip:load', 'vip:show', 'vip:ready',
+        'vip:hide', 'stores:load', 'stores:show', 'stores:ready',
+        'stores:unload', 'home:unload', 'vip:unload', 'login:load', 'login:show', 'login:ready',
+      ],
+    },
+    {
+      name: 'navigateBack(3) unloads three pages, top first, and shows the one below',
+      steps: [
+        () => navigateTo('/pages/stores/stores'),
+        () => navigateTo('/pages/shopDetails/shopDetails'),
+        () => navigateTo('/pages/orderAll/orderPay/orderPay'),
+        () => { log = []; return navigateBack(3) },
+      ],
+      stack: ['home'],
+      log: ['orderPay:unload', 'shopDetails:unload', 'stores:unload', 'home:show'],
+    },
+    {
+      name: 'navigateBack never goes below the bottom page',
+      steps: [() => navigateTo('/pages/stores/stores'), () => { log = []; return navigateBack(5) }, () => navigateBack()],
+      stack: ['home'],
+      log: ['stores:unload', 'home:show'],
+    },
+    {
+      name: 'a back press on a tab page leaves the stack alone',
+      steps: [() => backPress()],
+      stack: ['home'],
+      log: [],
+    },
+    {
+      name: 'a back press returns to the page below unless the page keeps itself',
+      steps: [() => navigateTo('/pages/orderAll/orderPay/orderPay'), () => { keep.add('orderPay'); log = []; return backPress() }, () => { keep.clear(); return backPress() }],
+      stack: ['home'],
+      log: ['orderPay:unload', 'home:show'],
+    },
+    {
+      name: 'tab and non-tab misuse opens nothing',
+      steps: [() => switchTab('/pages/stores/stores'), () => navigateTo('/pages/tabBar/mine/mine'), () => navigateTo('/pages/carWash/carWash'), () => navigateTo('/pages/nope/nope')],
+      stack: ['home'],
+      log: [],
+    },
+  ]
+  for (const c of cases) {
+    it(c.name, async () => {
+      for (const step of c.steps) {
+        await step()
+        await settle()
+      }
+      expect(stack()).toEqual(c.stack)
+      expect(log).toEqual(c.log)
+    })
+  }
+
+  it('draws the top page only, with its title and run-time title and badge', async () => {
+    await switchTab('/pages/tabBar/mine/mine')
+    await settle()
+    setTitleButtonBadge(1, '3')
+    await navigateTo('/pages/login/login')
+    await settle()
+    setNavigationBarTitle('手机登录')
+    await settle()
+    const visible = [...document.querySelectorAll<HTMLElement>('.k-page')].filter((el) => el.style.display !== 'none')
+    expect(visible.map((el) => el.dataset.route)).toEqual(['pages/login/login'])
+    expect(visible[0].querySelector('.k-bar__title')?.textContent).toBe('手机登录')
+    expect(visible[0].querySelector('.k-tabbar')).toBeNull()
+    const mine = document.querySelector<HTMLElement>('[data-route="pages/tabBar/mine/mine"]')!
+    expect(mine.querySelector('.k-bar__title')?.textContent).toBe('我的')
+    expect(mine.querySelector('.van-badge')?.textContent).toBe('3')
+    expect(mine.querySelector('.k-tabbar')?.textContent).toContain('我的')
+    // the home tab draws its own bar
+    expect(document.querySelector('[data-route="pages/tabBar/home/home"] .k-bar')).toBeNull()
+    expect(topPage()?.route).toBe('pages/login/login')
+  })
+})
+
+describe('resolveUrl', () => {
+  it.each([
+    ['/pages/login/login', undefined, 'pages/login/login', {}],
+    ['../login/login?pid=3', 'pages/tabBar/home/home', 'pages/tabBar/login/login', { pid: '3' }],
+    ['../../login/login', 'pages/tabBar/home/home', 'pages/login/login', {}],
+    ['orderPay?order=%7B%22a%22%3A1%7D', 'pages/orderAll/orderVip/orderVip', 'pages/orderAll/orderVip/orderPay', { order: '{"a":1}' }],
+    ['/pages/a/a?bad=%E0%A4%A', undefined, 'pages/a/a', { bad: '%E0%A4%A' }],
+  ])('%s from %s', (url, from, route, query) => {
+    expect(resolveUrl(url, from)).toEqual({ route, query })
+  })
+})
