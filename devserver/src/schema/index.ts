@@ -1,0 +1,19 @@
+import type { Migration } from './types'
+import { migrations as members } from './members'
+import { migrations as business } from './business'
+import { migrations as content } from './content'
+import { migrations as coupons } from './coupons'
+import { migrations as insure } from './insure'
+import { migrations as orders } from './orders'
+
+export type { Migration }
+
+/** Every schema step, family by family; a new family appends its list here. */
+export const migrations: Migration[] = [
+  ...members,
+  ...business,
+  ...content,
+  ...coupons,
+  ...insure,
+  ...orders,
+]

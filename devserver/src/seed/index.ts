@@ -1,0 +1,9 @@
+import type { Seeder } from './types'
+import { seeder as members } from './members'
+
+export type { Seeder }
+
+/** Every family's seeder, in the order they run; a new family appends one entry. */
+export const seeders: Seeder[] = [
+  members,
+]
