@@ -1,0 +1,25 @@
+import type { TableDef } from './types'
+
+/** Every table the table query offers; a new table is one entry here. */
+export const tables: TableDef[] = [
+  { name: 'UmsMember', table: 'ums_member', read: 'owner', owner: 'id' },
+  { name: 'Rotation', table: 'rotation', read: 'public' },
+  { name: 'ServicePhone', table: 'service_phone', read: 'public' },
+  { name: 'Vip', table: 'vip', read: 'public' },
+  { name: 'VipConfig', table: 'vip_config', read: 'public' },
+  {
+    name: 'Feedback', table: 'feedback', read: 'owner', owner: 'member_id',
+    insert: ['title', 'comments', 'path', 'add_time'],
+  },
+  { name: 'TravelCard', table: 'travel_card', read: 'owner', owner: 'member_id' },
+  {
+    name: 'BankCard', table: 'bank_card', read: 'owner', owner: 'member_id',
+    update: ['name', 'bank', 'card_number'], delete: true,
+  },
+  {
+    name: 'UbiInsure', table: 'ubi_insure', read: 'owner', owner: 'member_id',
+    insert: ['insure_pics', 'insure_type', 'create_time'], update: ['delete_status'],
+    softDelete: 'delete_status',
+  },
+  { name: 'CouponRelation', table: 'coupon_relation', read: 'owner', owner: 'member_id', delete: true },
+]

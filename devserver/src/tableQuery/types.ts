@@ -1,0 +1,70 @@
+/** How one table is offered through the table query. */
+export interface TableDef {
+  /** The name requests use (upper camel case). */
+  name: string
+  /** The SQLite table behind it. */
+  table: string
+  /** `public`: readable by everybody, also without a token; `owner`: each member reads only own rows. */
+  read: 'public' | 'owner'
+  /** The column naming the owning member (`id` for the member table itself). */
+  owner?: string
+  /** Columns a member may give on insert; the owner column is always set to the member. */
+  insert?: readonly string[]
+  /** Columns a member may change on an own row found by `id`. */
+  update?: readonly string[]
+  /** Whether a member may delete an own row by `id`. */
+  delete?: boolean
+  /** Deleted marker (set to 1 by a change); marked rows are left out unless a read names the column. */
+  softDelete?: string
+}
+
+export type Scalar = string | number | null
+export type ColumnType = 'int' | 'real' | 'text'
+
+export interface Table {
+  def: TableDef
+  /** Every column of the SQLite table with its type, in table order. */
+  columns: Map<string, ColumnType>
+}
+
+export type Condition =
+  | { op: 'eq'; col: string; value: Scalar }
+  | { op: 'in'; col: string; values: Scalar[] }
+  | { op: 'like'; col: string; pattern: string }
+  /** Value taken from the column `refCol` of the record `ref` resolved earlier in the same scope. */
+  | { op: 'ref'; col: string; ref: string; refCol: string }
+
+export interface RecordQuery {
+  name: string
+  table: Table
+  conditions: Condition[]
+  order: { col: string; desc: boolean }[]
+  /** Columns to answer; null for all. */
+  columns: string[] | null
+}
+
+export interface ListQuery {
+  /** The main table first, then the tables joined to each of its rows. */
+  records: RecordQuery[]
+  /** 0 rows only, 1 total only, 2 rows and total. */
+  query: 0 | 1 | 2
+  page: number
+  count: number
+}
+
+export type ReadPart = { kind: 'record'; record: RecordQuery } | { kind: 'list'; list: ListQuery }
+
+export interface ReadQuery {
+  parts: ReadPart[]
+  /** "total@": "/[]/total" was asked. */
+  total: boolean
+}
+
+export type WriteOp = 'post' | 'put' | 'delete'
+
+export interface WriteQuery {
+  op: WriteOp
+  name: string
+  table: Table
+  row: Record<string, Scalar>
+}
