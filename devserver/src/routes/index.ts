@@ -1,0 +1,17 @@
+import type { RouteFamily } from './types'
+import * as member from './member'
+import * as tableQuery from './tableQuery'
+import * as upload from './upload'
+import * as update from './update'
+import * as version from './version'
+
+export type { RouteFamily }
+
+/** The API server's path families; a new family is one import and one entry. */
+export const families: RouteFamily[] = [
+  member,
+  tableQuery,
+  upload,
+  update,
+  version,
+]

@@ -1,0 +1,31 @@
+import Fastify, { type FastifyInstance } from 'fastify'
+import cors from '@fastify/cors'
+import fastifyStatic from '@fastify/static'
+import { fileURLToPath } from 'node:url'
+import type { Ctx } from '../ctx'
+
+const PUBLIC_DIR = fileURLToPath(new URL('../../public', import.meta.url))
+
+async function fileServer(): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false })
+  await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'] })
+  app.setNotFoundHandler((_req, reply) => {
+    reply.code(404).type('text/plain; charset=utf-8').send('文件不存在')
+  })
+  return app
+}
+
+/** Uploaded files, byte for byte, at /uploads/<stored name>. */
+export async function buildUploads(ctx: Ctx): Promise<FastifyInstance> {
+  const app = await fileServer()
+  await app.register(fastifyStatic, { root: ctx.settings.uploadsDir, prefix: '/uploads/', index: false })
+  return app
+}
+
+/** The web root: the published agreement pages under /h5/static/htmls/ and QR pictures at /qr/<file>. */
+export async function buildWeb(ctx: Ctx): Promise<FastifyInstance> {
+  const app = await fileServer()
+  await app.register(fastifyStatic, { root: PUBLIC_DIR, prefix: '/', index: false })
+  await app.register(fastifyStatic, { root: ctx.settings.qrDir, prefix: '/qr/', index: false, decorateReply: false })
+  return app
+}
