@@ -112,4 +112,11 @@ export const migrations: Migration[] = [
       );
       CREATE INDEX IF NOT EXISTS order_comment_business ON order_comment(business_id)`,
   },
+  {
+    // a coupon the owner puts on the parts a shop added, before paying
+    id: 'orders/5-parts-coupon',
+    sql: `
+      ALTER TABLE orders ADD COLUMN parts_coupon_cents INTEGER;
+      ALTER TABLE orders ADD COLUMN parts_coupon_relation_id INTEGER`,
+  },
 ]

@@ -1,0 +1,229 @@
+import type { FastifyInstance } from 'fastify'
+import type { Ctx } from '../ctx'
+import type { MemberRow } from '../members'
+import { int, optionalInt, optionalText, text } from '../params'
+import { ok, Refusal } from '../reply'
+import {
+  ensureServiceQr, findOrder, findOrderByNumber, orderRecord, recomputeParts, releaseCoupon, setOrderState,
+  yuanToCents, ORDER_STATES, type OrderRow,
+} from '../orders'
+
+const PAGE_SIZE = 10
+const NO_ORDER = '订单不存在'
+
+/** The owner's state filter: empty for all, one state, or cancelled and refunded together. */
+function stateClause(state: string | undefined): { sql: string; args: string[] } {
+  if (state === undefined) return { sql: '', args: [] }
+  if (state === '已取消退款') return { sql: " AND state IN ('已取消', '已退款')", args: [] }
+  if ((ORDER_STATES as readonly string[]).includes(state)) return { sql: ' AND state = ?', args: [state] }
+  throw new Refusal('参数格式错误: state', 400)
+}
+
+/** The token's member's own order, not deleted from their lists. */
+function ownOrder(me: MemberRow, row: OrderRow | undefined): OrderRow {
+  if (!row || row.parent_id !== null || row.member_deleted) throw new Refusal(NO_ORDER)
+  if (row.member_id !== me.id) throw new Refusal('无权操作该订单', 403)
+  return row
+}
+
+/** The token's member works at the shop of the order (owner or staff). */
+function requireShopStaff(me: MemberRow, row: OrderRow): void {
+  if (me.business_id === null || (me.type !== 3 && me.type !== 5) || me.business_id !== row.business_id) {
+    throw new Refusal('订单与商家信息不一致', 403)
+  }
+}
+
+interface PartInput {
+  number: number
+  partsId: number | null
+  partsName: string
+  priceCents: number
+  unit: string
+}
+
+function partsOf(value: unknown): PartInput[] {
+  let list = value
+  if (typeof list === 'string') {
+    try {
+      list = JSON.parse(list)
+    } catch {
+      throw new Refusal('参数格式错误: qyPartsParams', 400)
+    }
+  }
+  if (!Array.isArray(list) || list.length === 0 || list.length > 50) throw new Refusal('参数格式错误: qyPartsParams', 400)
+  return list.map((p) => {
+    const number = int(p, 'number')
+    const priceCents = yuanToCents((p as Record<string, unknown>)?.price)
+    if (number < 1 || number > 9999 || priceCents === null || priceCents < 0) throw new Refusal('配件数量或价格不正确', 400)
+    return {
+      number,
+      partsId: optionalInt(p, 'partsId', 0) || null,
+      partsName: text(p, 'partsName', { max: 60 }),
+      priceCents,
+      unit: optionalText(p, 'unit', { max: 10 }) ?? '',
+    }
+  })
+}
+
+export function register(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx
+
+  app.get('/app/order/orderList', async (req) => {
+    const me = ctx.auth.requireSelf(req)
+    const q = req.query
+    const orderId = optionalInt(q, 'orderId', 0)
+    let rows: OrderRow[]
+    let total: number
+    if (orderId) {
+      const row = findOrder(db, orderId)
+      rows = row && row.member_id === me.id && row.parent_id === null && !row.member_deleted ? [row] : []
+      total = rows.length
+    } else {
+      const filter = stateClause(optionalText(q, 'state', { max: 10 }))
+      const type = optionalText(q, 'type', { max: 4 })
+      let where = 'member_id = ? AND parent_id IS NULL AND member_deleted = 0' + filter.sql
+      const args: (string | number)[] = [me.id, ...filter.args]
+      if (type !== undefined) {
+        if (!/^[1-5]$/.test(type)) throw new Refusal('参数格式错误: type', 400)
+        where += ' AND type = ?'
+        args.push(Number(type))
+      }
+      const pageNum = Math.max(1, optionalInt(q, 'pageNum', 1))
+      total = db.prepare(`SELECT COUNT(*) FROM orders WHERE ${where}`).pluck().get(...args) as number
+      rows = db
+        .prepare(`SELECT * FROM orders WHERE ${where} ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`)
+        .all(...args, PAGE_SIZE, (pageNum - 1) * PAGE_SIZE) as OrderRow[]
+    }
+    await Promise.all(rows.map((r) => ensureServiceQr(ctx.settings.qrDir, r)))
+    return ok({ total, list: rows.map((r) => orderRecord(db, r)) })
+  })
+
+  app.get('/app/order/cancelOrder', async (req) => {
+    const me = ctx.auth.requireMember(req)
+    const row = ownOrder(me, findOrder(db, int(req.query, 'orderId')))
+    if (row.state !== '待支付') throw new Refusal('该订单当前状态不能取消')
+    db.transaction(() => {
+      setOrderState(db, row.id, '已取消', Date.now())
+      releaseCoupon(db, row.coupon_relation_id)
+      releaseCoupon(db, row.parts_coupon_relation_id)
+    })()
+    return ok(null, '取消成功')
+  })
+
+  app.get('/app/order/deleteMemberOrder', async (req) => {
+    const me = ctx.auth.requireMember(req)
+    const row = ownOrder(me, findOrder(db, int(req.query, 'orderId')))
+    const deletable = row.state === '已取消' || row.state === '已完成' || (row.state === '已退款' && row.type === 1)
+    if (!deletable) throw new Refusal('该订单当前状态不能删除')
+    db.prepare('UPDATE orders SET member_deleted = 1 WHERE id = ?').run(row.id)
+    return ok(null, '删除成功')
+  })
+
+  app.get('/app/order/confirmReceipt', async (req) => {
+    const me = ctx.auth.requireMember(req)
+    const row = ownOrder(me, findOrderByNumber(db, text(req.query, 'orderNumber', { max: 40 })))
+    if (row.state !== '待收货') throw new Refusal('该订单当前状态不能确认收货')
+    setOrderState(db, row.id, '待评价', Date.now())
+    return ok(null, '确认收货成功')
+  })
+
+  // A coupon on the parts price of a service order, just before it is paid.
+  app.post('/app/order/useCoupon', async (req) => {
+    const me = ctx.auth.requireMember(req)
+    const body = req.body
+    const row = ownOrder(me, findOrder(db, int(body, 'orderId')))
+    if (row.state !== '待支付') throw new Refusal('该订单当前状态不能使用优惠券')
+    if (row.type !== 1 || row.parts_price_cents <= 0) throw new Refusal('该订单没有可用优惠的配件')
+    const relationId = optionalInt(body, 'couponId', 0) || null
+    const amount = yuanToCents((body as Record<string, unknown> | undefined)?.couponAmount) ?? 0
+    if (amount < 0) throw new Refusal('参数格式错误: couponAmount', 400)
+    if (relationId === null && amount !== 0) throw new Refusal('参数格式错误: couponAmount', 400)
+    if (relationId !== null) {
+      const holding = db.prepare('SELECT * FROM coupon_relation WHERE id = ?').get(relationId) as
+        | { member_id: number; status: number; over_time: number | null }
+        | undefined
+      if (!holding || holding.member_id !== me.id) throw new Refusal('优惠券不存在')
+      const reservedHere = row.parts_coupon_relation_id === relationId
+      if (holding.status !== 0 && !reservedHere) throw new Refusal('优惠券已使用')
+      if (holding.over_time !== null && holding.over_time < Date.now()) throw new Refusal('优惠券已过期')
+      // the deduction never exceeds the parts price it was worked out on
+      if (amount > row.parts_price_cents) throw new Refusal('优惠金额不正确')
+    }
+    db.transaction(() => {
+      if (row.parts_coupon_relation_id !== relationId) releaseCoupon(db, row.parts_coupon_relation_id)
+      if (relationId !== null) db.prepare('UPDATE coupon_relation SET status = 1 WHERE id = ?').run(relationId)
+      db.prepare('UPDATE orders SET parts_coupon_cents = ?, parts_coupon_relation_id = ?, total_amount_cents = ? WHERE id = ?')
+        .run(relationId === null ? null : amount, relationId, row.real_amount_cents + row.parts_price_cents - amount, row.id)
+    })()
+    return ok(null, '操作成功')
+  })
+
+  // The shop scans the owner's code: order number, plate, shop id.
+  app.get('/app/order/writeOff', async (req) => {
+    const me = ctx.auth.requireMember(req)
+    const q = req.query
+    const row = findOrderByNumber(db, text(q, 'orderNum', { max: 40 }))
+    if (!row || row.type !== 1) throw new Refusal(NO_ORDER)
+    if (int(q, 'businessId') !== row.business_id) throw new Refusal('订单与商家信息不一致')
+    requireShopStaff(me, row)
+    if (row.state === '待评价' || row.state === '已完成') throw new Refusal('该订单已核销')
+    if (row.state !== '已支付') throw new Refusal('订单未支付,不能核销')
+    if (text(q, 'carNumber', { max: 20 }) !== row.car_number) throw new Refusal('车牌号与订单不一致')
+    const now = Date.now()
+    setOrderState(db, row.id, '待评价', now, { write_off_time: now })
+    return ok(null, '核销成功')
+  })
+
+  app.post('/app/order/addParts', async (req) => {
+    const me = ctx.auth.requireMember(req)
+    const row = findOrderByNumber(db, text(req.body, 'orderNumber', { max: 40 }))
+    if (!row || row.type !== 1) throw new Refusal(NO_ORDER)
+    requireShopStaff(me, row)
+    if (row.state !== '待支付') throw new Refusal('该订单当前状态不能添加配件')
+    const parts = partsOf((req.body as Record<string, unknown> | undefined)?.qyPartsParams)
+    const now = Date.now()
+    const insert = db.prepare(`INSERT INTO order_parts (order_id, parts_id, parts_name, unit, number, price_cents, create_time)
+      VALUES (?, ?, ?, ?, ?, ?, ?)`)
+    db.transaction(() => {
+      for (const p of parts) insert.run(row.id, p.partsId, p.partsName, p.unit, p.number, p.priceCents, now)
+      recomputeParts(db, row.id)
+    })()
+    return ok(null, '添加成功')
+  })
+
+  app.get('/app/order/deleteParts', async (req) => {
+    const me = ctx.auth.requireMember(req)
+    const part = db.prepare('SELECT id, order_id FROM order_parts WHERE id = ?').get(int(req.query, 'orderPartsId')) as
+      | { id: number; order_id: number }
+      | undefined
+    const row = part && findOrder(db, part.order_id)
+    if (!part || !row) throw new Refusal('配件不存在')
+    requireShopStaff(me, row)
+    if (row.state !== '待支付') throw new Refusal('该订单当前状态不能删除配件')
+    db.transaction(() => {
+      db.prepare('DELETE FROM order_parts WHERE id = ?').run(part.id)
+      recomputeParts(db, row.id)
+    })()
+    return ok(null, '删除成功')
+  })
+
+  app.post('/app/order/orderComment', async (req) => {
+    const me = ctx.auth.requireSelf(req)
+    const body = req.body
+    const row = ownOrder(me, findOrderByNumber(db, text(body, 'orderNumber', { max: 40 })))
+    if (row.state !== '待评价') throw new Refusal(row.state === '已完成' ? '该订单已评价' : '该订单当前状态不能评价')
+    const starts = text(body, 'starts', { max: 1 })
+    if (!/^[1-5]$/.test(starts)) throw new Refusal('请选择星级', 400)
+    const raw = (body as Record<string, unknown> | undefined)?.comments
+    if (typeof raw !== 'string' || raw === '') throw new Refusal('请输入评价内容', 400)
+    if (raw.length > 500) throw new Refusal('评价内容不能超过500字', 400)
+    const now = Date.now()
+    db.transaction(() => {
+      const done = db.prepare(`INSERT OR IGNORE INTO order_comment (order_id, member_id, business_id, supports_id, starts, comments, create_time)
+        VALUES (?, ?, ?, ?, ?, ?, ?)`).run(row.id, me.id, row.business_id, row.supports_id, Number(starts), raw, now)
+      if (done.changes === 0) throw new Refusal('该订单已评价')
+      setOrderState(db, row.id, '已完成', now, { comment_time: now })
+    })()
+    return ok(null, '评价成功')
+  })
+}
