@@ -1,5 +1,6 @@
 import type { RouteFamily } from './types'
 import * as member from './member'
+import * as orders from './orders'
 import * as tableQuery from './tableQuery'
 import * as upload from './upload'
 import * as update from './update'
@@ -10,6 +11,7 @@ export type { RouteFamily }
 /** The API server's path families; a new family is one import and one entry. */
 export const families: RouteFamily[] = [
   member,
+  orders,
   tableQuery,
   upload,
   update,

@@ -1,9 +1,11 @@
 import type { Seeder } from './types'
 import { seeder as members } from './members'
+import { seeder as orders } from './orders'
 
 export type { Seeder }
 
 /** Every family's seeder, in the order they run; a new family appends one entry. */
 export const seeders: Seeder[] = [
   members,
+  orders,
 ]
