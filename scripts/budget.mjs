@@ -26,7 +26,11 @@ function walk(key) {
   seen.add(key)
   const chunk = manifest[key]
   entryBytes += gz(chunk.file)
-  for (const css of chunk.css ?? []) if (!seen.has(css)) (seen.add(css), (entryBytes += gz(css)))
+  for (const css of chunk.css ?? []) {
+    if (seen.has(css)) continue
+    seen.add(css)
+    entryBytes += gz(css)
+  }
   for (const imp of chunk.imports ?? []) walk(imp)
 }
 walk('index.html')
