@@ -105,6 +105,8 @@ export function pageCreated(p: PageInstance) {
 }
 
 export function pageMounted(p: PageInstance) {
+  // the splash screen closes once the first page has rendered
+  document.getElementById('splash')?.remove()
   fire(p, 'ready')
 }
 
