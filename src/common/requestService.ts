@@ -44,13 +44,14 @@ function isRecord(v: unknown): v is Record<string, any> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
-async function send(url: string, method: string, data: RequestData | undefined, form: 'app' | 'json'): Promise<ServiceReply> {
+async function send(url: string, method: string, data: RequestData | undefined, form: 'app' | 'json', silent = false): Promise<ServiceReply> {
   const m = (method || 'GET').toUpperCase() as Method
   let res
   try {
     res = await httpClient.api.request({ url, method: m, data, header: authHeader() })
   } catch (e) {
     const err = e instanceof Error ? e : new TransportError(String(e))
+    if (silent) throw err
     showToast({ title: err.message || 'request:fail', duration: FAIL_TOAST_MS, icon: 'none' })
     hideLoading()
     throw err
@@ -59,11 +60,11 @@ async function send(url: string, method: string, data: RequestData | undefined, 
   const body: ServiceReply = isRecord(res.data) ? res.data : {}
   if (!isOk(body)) {
     if (form === 'app') {
-      failToast(body.message)
+      if (!silent) failToast(body.message)
       if (String(body.code) === '401') setTimeout(() => void reLaunch(LOGIN_ROUTE), 1000)
     } else failToast(body.msg)
   }
-  hideLoading()
+  if (!silent) hideLoading()
   return body
 }
 
@@ -75,6 +76,14 @@ export function requestService<T = any>(path = '', method = 'GET', data: Request
 /** ROUTE_URL + path: the member paths and the few app paths written whole. */
 export function requestServiceNoApp<T = any>(path = '', method = 'GET', data: RequestData = {}): Promise<ServiceReply<T>> {
   return send(ROUTE_URL + path, method, data, 'app')
+}
+
+/**
+ * `requestService` for background polls: no toast, and the loading box of whatever page is in front
+ * stays as it is; an expired login still relaunches at the login page.
+ */
+export function requestServiceSilent<T = any>(path = '', method = 'GET', data: RequestData = {}): Promise<ServiceReply<T>> {
+  return send(ROUTE_URL + 'app/' + path, method, data, 'app', true)
 }
 
 /** Table queries: always POST to ROUTE_URL + path; shows `msg`; no expired-login handling. */

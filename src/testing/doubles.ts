@@ -10,6 +10,7 @@ import { appPayment, type PaymentOrderInfo } from '@/platform/appPayment'
 import { pageNavigator } from '@/platform/pageNavigator'
 import { titleBar } from '@/platform/titleBar'
 import { pageRefreshEvents } from '@/platform/pageRefreshEvents'
+import { backgroundAudio } from '@/platform/backgroundAudio'
 
 /** Everything the prompt layer was asked to do, in order. */
 export type PromptEvent =
@@ -39,6 +40,9 @@ export function createDoubles() {
   let geocode: LocationClient['reverseGeocoder'] = () => Promise.reject(new Error('reverseGeocoder:fail'))
   let pay: (o: PaymentOrderInfo) => Promise<unknown> = () => Promise.resolve({ errMsg: 'requestPayment:ok' })
   const httpLog: HttpRequest[] = []
+  /** sound files played; `failSounds` makes playback refuse */
+  const sounds: string[] = []
+  let soundsFail = false
 
   const d = {
     storage,
@@ -49,6 +53,8 @@ export function createDoubles() {
     refresh,
     payments,
     opened,
+    sounds,
+    failSounds: (on = true) => void (soundsFail = on),
     get loadingOpen() {
       return loadingOpen
     },
@@ -143,6 +149,12 @@ export function createDoubles() {
   pageRefreshEvents.use({
     stopPullDownRefresh: () => void refresh.push('stop'),
     startPullDownRefresh: () => void refresh.push('start'),
+  })
+  backgroundAudio.use({
+    play: (src) => {
+      sounds.push(src)
+      return soundsFail ? Promise.reject(new Error('play:fail')) : Promise.resolve()
+    },
   })
   return d
 }
