@@ -1,0 +1,18 @@
+import { showImagePreview } from 'vant/es/image-preview/function-call'
+import { seam } from './swap'
+
+export interface ImagePreviewer {
+  previewImage(opts: { urls: string[]; current?: number }): void
+}
+
+export const browserImagePreviewer: ImagePreviewer = {
+  previewImage({ urls, current = 0 }) {
+    if (!urls.length) return
+    // the page handles the browser's back itself
+    showImagePreview({ images: urls, startPosition: current, closeOnPopstate: false })
+  },
+}
+
+export const imagePreviewer = seam<ImagePreviewer>(browserImagePreviewer)
+
+export const previewImage = (urls: string[], current = 0) => imagePreviewer.api.previewImage({ urls, current })
