@@ -197,9 +197,10 @@ describe('letter rail', () => {
 
     // while a search stands: a flash, no scroll
     await p.search('z')
+    expect(scrolled).toEqual(['H', 'city-picker__current', 'city-picker']) // results from the top
     await rail.find((r) => r.text() === 'Z')!.trigger('click')
     expect(p.wrapper.find('.city-picker__mask').text()).toBe('Z')
-    expect(scrolled).toHaveLength(2)
+    expect(scrolled).toHaveLength(3)
     vi.restoreAllMocks()
   })
 })
