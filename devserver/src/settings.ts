@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url'
-import { resolve } from 'node:path'
+import { dirname, resolve } from 'node:path'
 
-export const DEVSERVER_DIR = fileURLToPath(new URL('..', import.meta.url))
+// a path, not URL resolution: a browser-like test environment replaces the URL global
+export const DEVSERVER_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
 export const DEFAULT_APP_ORIGINS = [
   'http://localhost:5173',

@@ -2,9 +2,10 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import cors from '@fastify/cors'
 import fastifyStatic from '@fastify/static'
 import { fileURLToPath } from 'node:url'
+import { dirname, resolve } from 'node:path'
 import type { Ctx } from '../ctx'
 
-const PUBLIC_DIR = fileURLToPath(new URL('../../public', import.meta.url))
+const PUBLIC_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../public')
 
 async function fileServer(): Promise<FastifyInstance> {
   const app = Fastify({ logger: false })
