@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { doubles } from '@/testing/setup'
 import { reply } from '@/testing/doubles'
+import type { HttpResponse } from '@/platform/httpClient'
 import { mountPage, flushPromises } from '@/testing/harness'
 import OrderEvaluate from './orderEvaluate.vue'
 import { evaluationProblem, parseEvaluationQuery } from './orderEvaluate'
@@ -71,8 +72,8 @@ describe('posting', () => {
   })
 
   it('keeps the input after a refusal and posts once on a double tap', async () => {
-    let answer: ((v: unknown) => void) | null = null
-    doubles.onHttp(() => new Promise((res) => (answer = res)))
+    let answer: ((v: HttpResponse) => void) | null = null
+    doubles.onHttp(() => new Promise<HttpResponse>((res) => (answer = res)))
     const p = await open()
     await p.rate(2)
     await p.type('等太久')
