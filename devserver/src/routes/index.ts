@@ -1,4 +1,5 @@
 import type { RouteFamily } from './types'
+import * as business from './business'
 import * as member from './member'
 import * as orders from './orders'
 import * as tableQuery from './tableQuery'
@@ -10,6 +11,7 @@ export type { RouteFamily }
 
 /** The API server's path families; a new family is one import and one entry. */
 export const families: RouteFamily[] = [
+  business,
   member,
   orders,
   tableQuery,

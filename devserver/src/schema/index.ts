@@ -1,6 +1,7 @@
 import type { Migration } from './types'
 import { migrations as members } from './members'
 import { migrations as business } from './business'
+import { migrations as shops } from './shops'
 import { migrations as content } from './content'
 import { migrations as coupons } from './coupons'
 import { migrations as insure } from './insure'
@@ -12,6 +13,7 @@ export type { Migration }
 export const migrations: Migration[] = [
   ...members,
   ...business,
+  ...shops,
   ...content,
   ...coupons,
   ...insure,

@@ -1,6 +1,7 @@
 import type { Seeder } from './types'
 import { seeder as members } from './members'
 import { seeder as orders } from './orders'
+import { seeder as business } from './business'
 
 export type { Seeder }
 
@@ -8,4 +9,5 @@ export type { Seeder }
 export const seeders: Seeder[] = [
   members,
   orders,
+  business,
 ]
