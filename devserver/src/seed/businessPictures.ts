@@ -1,5 +1,5 @@
 import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { BANNERS, CATEGORIES, servicePicture, shopPicture } from './business'
 
@@ -38,7 +38,8 @@ function bannerSvg([from, to]: string[], title: string, type: number): string {
 <text x="48" y="${h / 2 + 48}" font-family="sans-serif" font-size="26" fill="#fff" opacity=".9">Kestrova 车服 · 点击了解</text></svg>`
 }
 
-const SOUND = fileURLToPath(new URL('../../../src/static/tishi.wav', import.meta.url))
+// a path, not URL resolution: a browser-like test environment replaces the URL global
+const SOUND = resolve(dirname(fileURLToPath(import.meta.url)), '../../../src/static/tishi.wav')
 
 /** Writes the seeded pictures and the reminder sound into the uploads folder, once. */
 export function seedPictures(uploadsDir: string): void {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { doubles } from '@/testing/setup'
 import { reply } from '@/testing/doubles'
-import { flushPromises, mountPage } from '@/testing/harness'
+import { flushPromises, httpToServer, mountPage } from '@/testing/harness'
+import { testServer, type TestServer } from '../../../devserver/test/helpers'
 import type { HttpRequest } from '@/platform/httpClient'
 import Stores from './stores.vue'
 
@@ -179,6 +180,26 @@ describe('store list', () => {
     expect(p.wrapper.findAll('[data-test=store]')).toHaveLength(2)
     expect(p.wrapper.text()).toContain('无地址门店')
     expect(errors).not.toHaveBeenCalled()
+    await p.fire('reachBottom')
+    expect(doubles.lastToast()).toBe('没有更多了')
+  })
+})
+
+describe('store list against the stand-in server', () => {
+  let t: TestServer
+  afterEach(() => t?.dispose())
+
+  it('lists the 郑州 repair shops nearest first, narrows to a district and pages to the end', async () => {
+    t = await testServer()
+    httpToServer(doubles, t.api)
+    doubles.storage.set('CITY_DATA', { cityCode: '410100', name: '郑州市' })
+    doubles.storage.set('USER_LOCATION', { longitude: 113.665412, latitude: 34.757975 })
+    const p = await open('维修')
+    const names = () => p.wrapper.findAll('[data-test=store]').map((r) => r.find('.store-row__name').text())
+    expect(names().slice(0, 2)).toEqual(['畅途汽车服务中心(金水店)', '快修先生汽车服务(二七店)'])
+    await pick('area', 4)
+    expect(names().length).toBeGreaterThan(0)
+    expect(p.wrapper.findAll('[data-test=store]').every((r) => r.text().includes('金水区'))).toBe(true)
     await p.fire('reachBottom')
     expect(doubles.lastToast()).toBe('没有更多了')
   })
