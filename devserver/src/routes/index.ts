@@ -1,6 +1,10 @@
 import type { RouteFamily } from './types'
 import * as business from './business'
 import * as member from './member'
+import * as businessDetail from './businessDetail'
+import * as coupon from './coupon'
+import * as orderAdd from './orderAdd'
+import * as pay from './pay'
 import * as orders from './orders'
 import * as tableQuery from './tableQuery'
 import * as upload from './upload'
@@ -13,6 +17,10 @@ export type { RouteFamily }
 export const families: RouteFamily[] = [
   business,
   member,
+  businessDetail,
+  coupon,
+  orderAdd,
+  pay,
   orders,
   tableQuery,
   upload,

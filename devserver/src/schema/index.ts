@@ -6,6 +6,8 @@ import { migrations as content } from './content'
 import { migrations as coupons } from './coupons'
 import { migrations as insure } from './insure'
 import { migrations as orders } from './orders'
+import { migrations as couponIssue } from './couponIssue'
+import { migrations as orderPlacement } from './orderPlacement'
 
 export type { Migration }
 
@@ -18,4 +20,6 @@ export const migrations: Migration[] = [
   ...coupons,
   ...insure,
   ...orders,
+  ...couponIssue,
+  ...orderPlacement,
 ]

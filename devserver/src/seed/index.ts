@@ -2,6 +2,8 @@ import type { Seeder } from './types'
 import { seeder as members } from './members'
 import { seeder as orders } from './orders'
 import { seeder as business } from './business'
+import { seeder as coupons } from './coupons'
+import { seeder as storeReviews } from './storeReviews'
 
 export type { Seeder }
 
@@ -10,4 +12,6 @@ export const seeders: Seeder[] = [
   members,
   orders,
   business,
+  coupons,
+  storeReviews,
 ]

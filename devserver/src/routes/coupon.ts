@@ -1,0 +1,66 @@
+import type { FastifyInstance } from 'fastify'
+import type { Ctx } from '../ctx'
+import { optionalInt, text } from '../params'
+import { ok, Refusal } from '../reply'
+import {
+  claimCoupon, couponFields, defaultCarId, holdingRecord, holdingsFor, ownCar, type CouponRow, type CouponUse,
+} from '../couponHoldings'
+
+const orNull = (n: number) => (n === 0 ? null : n)
+
+/** What a coupon query is about: `attr` 4 a VIP purchase, 3 goods, otherwise a service at a shop. */
+function useOf(q: unknown): CouponUse {
+  const attr = optionalInt(q, 'attr', 0)
+  if (attr === 4) return { kind: 'vip' }
+  if (attr === 3) return { kind: 'goods', goodsTypeId: orNull(optionalInt(q, 'goods_type_id', 0)) }
+  return { kind: 'service', businessId: orNull(optionalInt(q, 'business_id', 0)), category: orNull(optionalInt(q, 'supports_id', 0)) }
+}
+
+export function register(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx
+
+  // The member's coupons that fit a booking, a VIP purchase or a goods line, for one of their cars.
+  app.get('/app/coupon/hasCouponList', async (req) => {
+    const me = ctx.auth.requireSelf(req)
+    const car = ownCar(db, me.id, orNull(optionalInt(req.query, 'car_id', 0)))
+    const now = Date.now()
+    const rows = holdingsFor(db, me.id, car?.id ?? null, useOf(req.query))
+    return ok(rows.map(({ coupon, holding }) => holdingRecord(db, coupon, holding, now)))
+  })
+
+  // The coupons a shop (or the mall, by goods type) offers, each marked claimed or not for the car.
+  app.get('/app/coupon/couponList', async (req) => {
+    const me = ctx.auth.requireSelf(req)
+    const q = req.query
+    const car = ownCar(db, me.id, orNull(optionalInt(q, 'car_id', 0)))
+    const attr = optionalInt(q, 'attr', 0)
+    const businessId = optionalInt(q, 'business_id', 0)
+    const goodsType = optionalInt(q, 'goods_type_id', 0)
+    const now = Date.now()
+    const where = ['start_time <= ?', 'end_time >= ?']
+    const args: number[] = [now, now]
+    for (const [col, v] of [['attr', attr], ['business_id', businessId], ['goods_type_id', goodsType]] as const) {
+      if (v) {
+        where.push(`${col} = ?`)
+        args.push(v)
+      }
+    }
+    const coupons = db.prepare(`SELECT * FROM coupon WHERE ${where.join(' AND ')} ORDER BY id`).all(...args) as CouponRow[]
+    const held = db.prepare('SELECT COUNT(*) FROM coupon_relation WHERE member_id = ? AND coupon_id = ? AND car_id IS ?').pluck()
+    return ok(coupons.map((c) => ({ ...couponFields(db, c), is_get: (held.get(me.id, c.id, car?.id ?? null) as number) > 0 ? 1 : 0 })))
+  })
+
+  // Claims coupons (ids joined by ",") for the car sent, else the default car.
+  app.get('/app/coupon/getCouponById', async (req) => {
+    const me = ctx.auth.requireSelf(req)
+    const ids = text(req.query, 'coupon_ids').split(',').map((s) => s.trim()).filter(Boolean)
+    if (!ids.length || ids.length > 20 || !ids.every((s) => /^\d+$/.test(s))) throw new Refusal('参数格式错误: coupon_ids', 400)
+    const sent = orNull(optionalInt(req.query, 'car_id', 0))
+    const carId = sent === null ? defaultCarId(db, me.id) : ownCar(db, me.id, sent)!.id
+    const now = Date.now()
+    db.transaction(() => {
+      for (const id of ids) claimCoupon(db, me.id, Number(id), carId, now)
+    })()
+    return ok(null, '领取成功')
+  })
+}
