@@ -136,7 +136,7 @@ export function markOrderPaid(db: Database, orderId: number, now: number): void 
 
 /** Gives a reserved coupon back to its holder. */
 export function releaseCoupon(db: Database, relationId: number | null): void {
-  if (relationId !== null) db.prepare('UPDATE coupon_relation SET status = 0 WHERE id = ?').run(relationId)
+  if (relationId !== null) db.prepare('UPDATE coupon_relation SET status = 0, order_id = NULL WHERE id = ?').run(relationId)
 }
 
 /** What paying the order charges: with parts, the service's amount plus the parts less their coupon. */

@@ -22,7 +22,7 @@ function seeded(name: string) {
   }
 }
 
-const list = (query: Record<string, string | number>, token = owner) =>
+const list = (query: Record<string, string | number>, token: string | null = owner) =>
   t.get('/app/order/orderList', { memberId: ownerId, pageNum: 1, ...query }, token)
 
 describe('order/orderList', () => {
@@ -162,18 +162,39 @@ describe('parts and their coupon', () => {
     expect((await t.post('/app/order/addParts', { ...add, orderNumber: seeded('精致洗车').order_number }, merchant)).code).not.toBe(200)
   })
 
-  it('puts a coupon of the owner on the parts price, once', async () => {
+  it('puts a coupon of the owner on the parts price, checking its amount by the price rule', async () => {
     const o = seeded('更换刹车片')
-    const relation = Number(t.db.prepare('INSERT INTO coupon_relation (member_id, status, gets_time) VALUES (?, 0, 0)').run(ownerId).lastInsertRowid)
+    const now = Date.now()
+    const coupon = (type: number, f: Record<string, number | null> = {}) => Number(t.db.prepare(`INSERT INTO coupon
+      (name, type, attr, owner_type, business_id, supports_id, satisfy_cents, reduction_cents, discount, start_time, end_time, create_time)
+      VALUES ('配件券', @type, @attr, @owner_type, @business_id, @supports_id, @satisfy, @reduction, @discount, @start, @end, 0)`)
+      .run({ type, attr: 1, owner_type: 1, business_id: null, supports_id: null, satisfy: 30000, reduction: 5000, discount: 100, start: now - 1000, end: now + 86400000, ...f })
+      .lastInsertRowid)
+    const hold = (couponId: number, memberId = ownerId) => Number(t.db.prepare('INSERT INTO coupon_relation (member_id, coupon_id, status, gets_time) VALUES (?, ?, 0, 0)')
+      .run(memberId, couponId).lastInsertRowid)
     const use = (couponId: number | string, couponAmount: string | number) =>
       t.post('/app/order/useCoupon', { orderId: o.id, couponId, couponAmount }, owner)
-    expect((await use(relation, '400.00')).message).toBe('优惠金额不正确')
-    expect((await use(relation, '50.00')).code).toBe(200)
+    const status = (id: number) => t.db.prepare('SELECT status FROM coupon_relation WHERE id = ?').pluck().get(id)
+
+    const fifty = hold(coupon(1))
+    expect((await use(fifty, '40.00')).message).toBe('优惠金额不正确')
+    expect((await use(hold(coupon(1, { satisfy: 40000 })), '50.00')).message).toBe('未达到优惠券使用条件')
+    expect((await use(hold(coupon(4, { owner_type: 2, business_id: 2 })), '50.00')).message).toBe('该优惠券不适用于此订单')
+    expect((await use(hold(coupon(4, { end: now - 1 })), '50.00')).message).toBe('优惠券已使用或已过期')
+    expect((await use(hold(coupon(4), ownerId + 1), '50.00')).message).toBe('优惠券不存在')
+
+    expect((await use(fifty, '50.00')).code).toBe(200)
     expect((await list({ orderId: o.id })).data.list[0].total_amount).toBe(465)
-    expect(t.db.prepare('SELECT status FROM coupon_relation WHERE id = ?').pluck().get(relation)).toBe(1)
+    expect(status(fifty)).toBe(1)
+    // 365 × 85 % = 310.25: the coupon takes 54.75
+    const pct = hold(coupon(3, { discount: 85 }))
+    expect((await use(pct, '54.75')).code).toBe(200)
+    expect(status(fifty)).toBe(0)
+    expect((await list({ orderId: o.id })).data.list[0].total_amount).toBe(460.25)
     expect((await use('', 0)).code).toBe(200)
     expect((await list({ orderId: o.id })).data.list[0].total_amount).toBe(515)
-    expect(t.db.prepare('SELECT status FROM coupon_relation WHERE id = ?').pluck().get(relation)).toBe(0)
+    expect(status(pct)).toBe(0)
+    expect((await use('', 5)).code).not.toBe(200)
     expect((await t.post('/app/order/useCoupon', { orderId: seeded('安全性能检测').id, couponId: '', couponAmount: 0 }, owner)).code).not.toBe(200)
   })
 

@@ -3,6 +3,8 @@ import type { Ctx } from '../ctx'
 import type { MemberRow } from '../members'
 import { int, optionalInt, optionalText, text } from '../params'
 import { ok, Refusal } from '../reply'
+import { couponFits, holdingInTerm, holdingRecord, type CouponRow, type HoldingRow } from '../couponHoldings'
+import { couponPriceRule, freshChoice, toCents } from '../../../src/common/couponPriceRule'
 import {
   ensureServiceQr, findOrder, findOrderByNumber, orderRecord, recomputeParts, releaseCoupon, setOrderState,
   yuanToCents, ORDER_STATES, type OrderRow,
@@ -136,24 +138,29 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (row.type !== 1 || row.parts_price_cents <= 0) throw new Refusal('该订单没有可用优惠的配件')
     const relationId = optionalInt(body, 'couponId', 0) || null
     const amount = yuanToCents((body as Record<string, unknown> | undefined)?.couponAmount) ?? 0
-    if (amount < 0) throw new Refusal('参数格式错误: couponAmount', 400)
     if (relationId === null && amount !== 0) throw new Refusal('参数格式错误: couponAmount', 400)
     if (relationId !== null) {
-      const holding = db.prepare('SELECT * FROM coupon_relation WHERE id = ?').get(relationId) as
-        | { member_id: number; status: number; over_time: number | null }
-        | undefined
-      if (!holding || holding.member_id !== me.id) throw new Refusal('优惠券不存在')
-      const reservedHere = row.parts_coupon_relation_id === relationId
-      if (holding.status !== 0 && !reservedHere) throw new Refusal('优惠券已使用')
-      if (holding.over_time !== null && holding.over_time < Date.now()) throw new Refusal('优惠券已过期')
-      // the deduction never exceeds the parts price it was worked out on
-      if (amount > row.parts_price_cents) throw new Refusal('优惠金额不正确')
+      const now = Date.now()
+      const holding = db.prepare('SELECT * FROM coupon_relation WHERE id = ?').get(relationId) as HoldingRow | undefined
+      const coupon = holding && (db.prepare('SELECT * FROM coupon WHERE id = ?').get(holding.coupon_id) as CouponRow | undefined)
+      if (!holding || !coupon || holding.member_id !== me.id) throw new Refusal('优惠券不存在')
+      // a coupon this order already holds may be sent again
+      const mine = row.parts_coupon_relation_id === relationId
+      if (!holdingInTerm(coupon, { ...holding, status: mine ? 0 : holding.status }, now)) throw new Refusal('优惠券已使用或已过期')
+      if (!couponFits(coupon, { kind: 'service', businessId: row.business_id, category: row.sup_id })) throw new Refusal('该优惠券不适用于此订单')
+      // the server works the amount out itself, on the parts price
+      const parts = row.parts_price_cents / 100
+      const choice = couponPriceRule(parts, holdingRecord(db, coupon, holding, now), freshChoice(parts))
+      if (choice.couponId === '') throw new Refusal('未达到优惠券使用条件')
+      if (toCents(choice.couponAmount) !== amount) throw new Refusal('优惠金额不正确')
     }
+    // the deduction never takes the parts below nothing
+    const deduction = Math.min(amount, row.parts_price_cents)
     db.transaction(() => {
       if (row.parts_coupon_relation_id !== relationId) releaseCoupon(db, row.parts_coupon_relation_id)
-      if (relationId !== null) db.prepare('UPDATE coupon_relation SET status = 1 WHERE id = ?').run(relationId)
+      if (relationId !== null) db.prepare('UPDATE coupon_relation SET status = 1, order_id = ? WHERE id = ?').run(row.id, relationId)
       db.prepare('UPDATE orders SET parts_coupon_cents = ?, parts_coupon_relation_id = ?, total_amount_cents = ? WHERE id = ?')
-        .run(relationId === null ? null : amount, relationId, row.real_amount_cents + row.parts_price_cents - amount, row.id)
+        .run(relationId === null ? null : amount, relationId, row.real_amount_cents + row.parts_price_cents - deduction, row.id)
     })()
     return ok(null, '操作成功')
   })

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { insertOrder, serviceQrPath, type OrderInsert, type OrderState } from '../orders'
 import { SEEDED_PHONES, SEEDED_SHOP_ID } from './accounts'
+import { servicePicture } from './business'
 import type { Seeder } from './types'
 
 const MIN = 60 * 1000
@@ -48,6 +49,7 @@ export const seeder: Seeder = {
       brand: car?.brand ?? '',
       car_number: car?.number ?? '',
       member_phone: owner.phone,
+      couver_pic: typeof f.sup_id === 'number' ? servicePicture(f.sup_id) : '',
       ...f,
     })
     const withQr = (f: OrderInsert): OrderInsert => ({ ...f, service_qrcode: serviceQrPath(f.order_number!) })
