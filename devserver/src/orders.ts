@@ -191,6 +191,23 @@ function goodsFields(r: OrderRow) {
   }
 }
 
+/**
+ * The coupon the owner sees: the booking's and the one put on the parts add up; the issuer is the
+ * booking coupon's, else the parts coupon's.
+ */
+function couponOf(db: Database, r: OrderRow) {
+  const cents = r.coupon_amount_cents === null && r.parts_coupon_cents === null
+    ? null
+    : (r.coupon_amount_cents ?? 0) + (r.parts_coupon_cents ?? 0)
+  let owner = r.owner_type
+  if (owner === null && r.parts_coupon_relation_id !== null) {
+    const t = db.prepare('SELECT c.owner_type FROM coupon_relation h JOIN coupon c ON c.id = h.coupon_id WHERE h.id = ?')
+      .pluck().get(r.parts_coupon_relation_id)
+    owner = typeof t === 'number' ? t : null
+  }
+  return { coupon_amount: yuan(cents), owner_type: orEmpty(owner) }
+}
+
 /** The order as the owner's lists answer it (`OrderRecord`). */
 export function orderRecord(db: Database, r: OrderRow): Record<string, unknown> {
   const shop = r.business_id === null
@@ -226,8 +243,7 @@ export function orderRecord(db: Database, r: OrderRow): Record<string, unknown> 
     member_phone: r.member_phone,
     total_amount: yuan(r.total_amount_cents),
     real_amount: yuan(r.real_amount_cents),
-    coupon_amount: yuan(r.coupon_amount_cents),
-    owner_type: orEmpty(r.owner_type),
+    ...couponOf(db, r),
     parts_price: yuan(r.parts_price_cents),
     orderParts: parts.map(({ price_cents, ...p }) => ({ ...p, price: centsToYuan(price_cents) })),
     service_qrcode: r.service_qrcode,

@@ -184,7 +184,7 @@ describe('parts and their coupon', () => {
     expect((await use(hold(coupon(4), ownerId + 1), '50.00')).message).toBe('优惠券不存在')
 
     expect((await use(fifty, '50.00')).code).toBe(200)
-    expect((await list({ orderId: o.id })).data.list[0].total_amount).toBe(465)
+    expect((await list({ orderId: o.id })).data.list[0]).toMatchObject({ total_amount: 465, coupon_amount: 50, owner_type: 1 })
     expect(status(fifty)).toBe(1)
     // 365 × 85 % = 310.25: the coupon takes 54.75
     const pct = hold(coupon(3, { discount: 85 }))
@@ -192,7 +192,7 @@ describe('parts and their coupon', () => {
     expect(status(fifty)).toBe(0)
     expect((await list({ orderId: o.id })).data.list[0].total_amount).toBe(460.25)
     expect((await use('', 0)).code).toBe(200)
-    expect((await list({ orderId: o.id })).data.list[0].total_amount).toBe(515)
+    expect((await list({ orderId: o.id })).data.list[0]).toMatchObject({ total_amount: 515, coupon_amount: '', owner_type: '' })
     expect(status(pct)).toBe(0)
     expect((await use('', 5)).code).not.toBe(200)
     expect((await t.post('/app/order/useCoupon', { orderId: seeded('安全性能检测').id, couponId: '', couponAmount: 0 }, owner)).code).not.toBe(200)
