@@ -11,6 +11,9 @@ import { pageNavigator } from '@/platform/pageNavigator'
 import { titleBar } from '@/platform/titleBar'
 import { pageRefreshEvents } from '@/platform/pageRefreshEvents'
 import { backgroundAudio } from '@/platform/backgroundAudio'
+import { phoneDialler } from '@/platform/phoneDialler'
+import { mapLauncher, type MapPoint } from '@/platform/mapLauncher'
+import { imagePreviewer } from '@/platform/imagePreviewer'
 
 /** Everything the prompt layer was asked to do, in order. */
 export type PromptEvent =
@@ -156,7 +159,14 @@ export function createDoubles() {
       return soundsFail ? Promise.reject(new Error('play:fail')) : Promise.resolve()
     },
   })
-  return d
+  // numbers dialled, map points opened and pictures previewed, in order
+  const dialled: string[] = []
+  const mapsOpened: MapPoint[] = []
+  const previews: { urls: string[]; current?: number }[] = []
+  phoneDialler.use({ makePhoneCall: async ({ phoneNumber }) => void dialled.push(phoneNumber) })
+  mapLauncher.use({ openLocation: async (point) => void mapsOpened.push(point) })
+  imagePreviewer.use({ previewImage: (o) => void previews.push(o) })
+  return Object.assign(d, { dialled, mapsOpened, previews })
 }
 
 export type Doubles = ReturnType<typeof createDoubles>

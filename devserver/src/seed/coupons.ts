@@ -90,10 +90,12 @@ export const seeder: Seeder = {
     const cars = db.prepare('SELECT id, default_state FROM car WHERE member_id = ? ORDER BY default_state, id').all(owner) as { id: number; default_state: number }[]
     const main = cars.find((c) => c.default_state === 1)?.id ?? cars[0]?.id ?? null
     const other = cars.find((c) => c.id !== main)?.id ?? null
-    const hold = db.prepare('INSERT INTO coupon_relation (member_id, coupon_id, car_id, status, gets_time, over_time) VALUES (?, ?, ?, ?, ?, ?)')
+    const hold = db.prepare('INSERT INTO coupon_relation (id, member_id, coupon_id, car_id, status, gets_time, over_time) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    // holding ids as a live server's would be, clear of the small ids fixtures use
+    let holdingId = 1000
     const give = (name: string, car: number | null, gotDaysAgo: number, overDays: number, status = 0) => {
       const id = byName.get(name)
-      if (id !== undefined) hold.run(owner, id, car, status, now - gotDaysAgo * DAY, now + overDays * DAY)
+      if (id !== undefined) hold.run(++holdingId, owner, id, car, status, now - gotDaysAgo * DAY, now + overDays * DAY)
     }
     // for the default car: one of each type at the seeded shop, platform ones, one lapsed and one used
     give('到店满100减20', main, 5, 25)

@@ -3,9 +3,6 @@ import { doubles } from '@/testing/setup'
 import { reply } from '@/testing/doubles'
 import { mountPage, flushPromises } from '@/testing/harness'
 import type { HttpRequest } from '@/platform/httpClient'
-import { phoneDialler } from '@/platform/phoneDialler'
-import { mapLauncher } from '@/platform/mapLauncher'
-import { imagePreviewer } from '@/platform/imagePreviewer'
 import ShopDetails from './shopDetails.vue'
 import { bookingRoad, buildTabs, categoryOfRow, startTab, storeBooking, storePictures, stripText } from './shopDetails'
 
@@ -33,7 +30,7 @@ const held = [
   { relation_id: 502, type: 3, discount: 85, in_term: 0, name: '过期折扣' },
   { relation_id: 503, type: 3, discount: 85, in_term: '1', name: '八五折', owner_type: 1 },
 ]
-const review = (i: number) => ({ nickname: i === 0 ? '' : '车主' + i, username: '13912345678', create_time: 1767225600000, starts: 5, comments: '很好' + i, pics: '', service_name: '精致洗车' })
+const review = (i: number) => ({ nickname: i === 0 ? '' : '车主' + i, username: '13912345678', create_time: 1767225600000, starts: 5, comments: '很好' + i, pics: i === 0 ? 'r0.jpg' : '', service_name: '精致洗车' })
 
 function path(req: HttpRequest) {
   return new URL(req.url).pathname.replace(/^\/app\//, '')
@@ -67,7 +64,10 @@ function server() {
 const calls = (p: string) => doubles.httpLog.filter((r) => path(r) === p)
 
 async function open(query = { serviceId: '3', storeId: '5', name: '洗车' }) {
-  return mountPage(ShopDetails, { query: { id: JSON.stringify(query) } })
+  const p = await mountPage(ShopDetails, { query: { id: JSON.stringify(query) } })
+  // services, then the store and the reviews: a few turns of replies
+  for (let i = 0; i < 3; i++) await flushPromises()
+  return p
 }
 
 const settle = () => document.querySelector<HTMLButtonElement>('[data-test="settle"]')!
@@ -244,21 +244,15 @@ describe('store page', () => {
     await p.unmount()
   })
 
-  it('dials the second number when there is no fixed one, and opens the map at the store', async () => {
-    const dialled: string[] = []
-    const maps: unknown[] = []
-    phoneDialler.use({ makePhoneCall: async ({ phoneNumber }) => void dialled.push(phoneNumber) })
-    mapLauncher.use({ openLocation: async (pt) => void maps.push(pt) })
-    imagePreviewer.use({ previewImage: () => {} })
+  it('dials the second number when there is no fixed one, opens the map at the store and previews a review picture', async () => {
     const p = await open()
     const acts = document.querySelectorAll<HTMLElement>('.shop__act')
     acts[0].click()
     acts[1].click()
-    expect(dialled).toEqual(['13700000000'])
-    expect(maps[0]).toMatchObject({ latitude: 34.78, longitude: 113.68 })
-    phoneDialler.reset()
-    mapLauncher.reset()
-    imagePreviewer.reset()
+    expect(doubles.dialled).toEqual(['13700000000'])
+    expect(doubles.mapsOpened[0]).toMatchObject({ latitude: 34.78, longitude: 113.68, name: '畅途汽车服务中心' })
+    ;(document.querySelector('.shop__review-pics img') as HTMLElement).click()
+    expect(doubles.previews).toEqual([{ urls: ['http://localhost:9000/uploads/r0.jpg'], current: 0 }])
     await p.unmount()
   })
 })
