@@ -14,6 +14,7 @@ import { backgroundAudio } from '@/platform/backgroundAudio'
 import { phoneDialler } from '@/platform/phoneDialler'
 import { mapLauncher, type MapPoint } from '@/platform/mapLauncher'
 import { imagePreviewer } from '@/platform/imagePreviewer'
+import { clipboard } from '@/platform/clipboard'
 
 /** Everything the prompt layer was asked to do, in order. */
 export type PromptEvent =
@@ -166,7 +167,10 @@ export function createDoubles() {
   phoneDialler.use({ makePhoneCall: async ({ phoneNumber }) => void dialled.push(phoneNumber) })
   mapLauncher.use({ openLocation: async (point) => void mapsOpened.push(point) })
   imagePreviewer.use({ previewImage: (o) => void previews.push(o) })
-  return Object.assign(d, { dialled, mapsOpened, previews })
+  // texts put on the clipboard, newest last
+  const copied: string[] = []
+  clipboard.use({ setData: async (text) => void copied.push(text), getData: async () => copied.at(-1) ?? '' })
+  return Object.assign(d, { dialled, mapsOpened, previews, copied })
 }
 
 export type Doubles = ReturnType<typeof createDoubles>

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { doubles } from '@/testing/setup'
 import { reply } from '@/testing/doubles'
 import { mountPage } from '@/testing/harness'
-import { clipboard } from '@/platform/clipboard'
-import { mapLauncher, type MapPoint } from '@/platform/mapLauncher'
 import type { OrderRecord } from '@/common/orderRecord'
+import { imgUrl } from '@/config'
 import OrderDetail from './orderDetail.vue'
 import { categoryRows, couponLabel, partTotal, timeline } from './orderDetail'
 
@@ -20,7 +19,7 @@ async function open(order: OrderRecord | null, code = 200) {
 const service: OrderRecord = {
   order_id: 12, order_number: '202612200930150002', type: 1, sup_id: 2, business_name: '畅途汽车服务中心(金水店)',
   businessAddress: '金水区花园路', fix_phone: '0371-6000000', businessLatitude: 34.77, businessLongitude: 113.68,
-  brand: '大众', car_number: '豫A12345', supports_name: '小保养套餐', service_price: 268, real_amount: 248, total_amount: 268,
+  couver_pic: 'seed/service-2.svg', brand: '大众', car_number: '豫A12345', supports_name: '小保养套餐', service_price: 268, real_amount: 248, total_amount: 268,
   coupon_amount: 20, owner_type: 2, service_qrcode: 'qr/order-202612200930150002.png', orderStatus: entries('已支付', '待支付'),
 }
 
@@ -58,21 +57,19 @@ describe('order detail', () => {
     expect(p.wrapper.find('[data-test="code"]').exists()).toBe(false)
   })
 
-  it('opens the shop on the map and copies a waybill number', async () => {
-    const opened: MapPoint[] = []
-    mapLauncher.use({ openLocation: async (pt) => void opened.push(pt) })
-    let board = ''
-    clipboard.use({ setData: async (t) => void (board = t), getData: async () => board })
+  it('opens the shop on the map, previews the picture and copies a waybill number', async () => {
     const p = await open(service)
     await p.wrapper.find('[data-test="map"]').trigger('click')
-    expect(opened).toEqual([{ latitude: 34.77, longitude: 113.68 }])
+    expect(doubles.mapsOpened).toEqual([{ latitude: 34.77, longitude: 113.68 }])
+    await p.wrapper.find('.order-detail__pic').trigger('click')
+    expect(doubles.previews).toEqual([{ urls: [imgUrl + 'seed/service-2.svg'], current: 0 }])
     await p.unmount()
 
     const goods = await open({ type: 2, buy_type: 1, supports_name: '手机支架', real_amount: 59, express: 'SF1428830571266', express_company: '顺丰速运', orderStatus: entries('待收货') })
     expect(goods.text()).toContain('快递公司:顺丰速运')
     await goods.wrapper.find('[data-test="copy"]').trigger('click')
     await new Promise((r) => setTimeout(r))
-    expect(board).toBe('SF1428830571266')
+    expect(doubles.copied).toEqual(['SF1428830571266'])
     expect(doubles.toasts().at(-1)).toMatchObject({ title: '快递单号已复制', duration: 1000 })
   })
 
