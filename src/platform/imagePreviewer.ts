@@ -8,8 +8,8 @@ export interface ImagePreviewer {
 export const browserImagePreviewer: ImagePreviewer = {
   previewImage({ urls, current = 0 }) {
     if (!urls.length) return
-    // the page handles the browser's back itself
-    showImagePreview({ images: urls, startPosition: current, closeOnPopstate: false })
+    // closes itself on the browser's back, so it never stays over the page below
+    showImagePreview({ images: urls, startPosition: current })
   },
 }
 
