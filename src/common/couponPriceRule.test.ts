@@ -82,17 +82,18 @@ describe('coupon places', () => {
   ]
 
   it.each([
-    ['store', false, ['gets_time', 'over_time'], false, [1, 3]],
-    ['rescue', false, ['start_time', 'end_time'], false, [1, 3]],
-    ['agency', false, ['start_time', 'end_time'], false, [1, 3]],
-    ['parts', false, ['start_time', 'end_time'], true, [1, 3]],
-    ['vip', true, null, false, [1, 2, 3]],
-    ['productLine', true, ['gets_time', 'over_time'], true, [1, 3]],
-  ] as const)('%s: kept %s, validity %j, no-coupon row %s, offers %j', (place, kept, validity, noRow, offered) => {
+    ['store', false, ['gets_time', 'over_time'], false, 2000, [1, 3]],
+    ['rescue', false, ['start_time', 'end_time'], false, 2000, [1, 3]],
+    ['agency', false, ['start_time', 'end_time'], false, 2000, [1, 3]],
+    ['parts', false, ['start_time', 'end_time'], true, null, [1, 3]],
+    ['vip', true, null, false, null, [1, 2, 3]],
+    ['productLine', true, ['gets_time', 'over_time'], true, null, [1, 3]],
+  ] as const)('%s: kept %s, validity %j, no-coupon row %s, refusal toast %s, offers %j', (place, kept, validity, noRow, toastMs, offered) => {
     const rules = couponPlaces[place]
     expect(rules.keepsChoice).toBe(kept)
     expect(rules.validity).toEqual(validity)
     expect(rules.noCouponRow).toBe(noRow)
+    expect(rules.refusalToastMs).toBe(toastMs)
     expect(offeredCoupons(place, reply).map((c) => c.relation_id)).toEqual(offered)
   })
 

@@ -148,18 +148,20 @@ export interface CouponPlaceRules {
   allOfReply: boolean
   /** rows name the issuer ("通用券", the store, "vip专属优惠券") */
   showsIssuer: boolean
+  /** a refused coupon query shows its message this long (ms); null: the list just stays empty */
+  refusalToastMs: number | null
 }
 
 const GETS: ValidityFields = ['gets_time', 'over_time']
 const TERM: ValidityFields = ['start_time', 'end_time']
 
 export const couponPlaces: Record<CouponPlace, CouponPlaceRules> = {
-  store: { keepsChoice: false, validity: GETS, noCouponRow: false, allOfReply: false, showsIssuer: true },
-  rescue: { keepsChoice: false, validity: TERM, noCouponRow: false, allOfReply: false, showsIssuer: true },
-  agency: { keepsChoice: false, validity: TERM, noCouponRow: false, allOfReply: false, showsIssuer: true },
-  parts: { keepsChoice: false, validity: TERM, noCouponRow: true, allOfReply: false, showsIssuer: false },
-  vip: { keepsChoice: true, validity: null, noCouponRow: false, allOfReply: true, showsIssuer: false },
-  productLine: { keepsChoice: true, validity: GETS, noCouponRow: true, allOfReply: false, showsIssuer: false },
+  store: { keepsChoice: false, validity: GETS, noCouponRow: false, allOfReply: false, showsIssuer: true, refusalToastMs: 2000 },
+  rescue: { keepsChoice: false, validity: TERM, noCouponRow: false, allOfReply: false, showsIssuer: true, refusalToastMs: 2000 },
+  agency: { keepsChoice: false, validity: TERM, noCouponRow: false, allOfReply: false, showsIssuer: true, refusalToastMs: 2000 },
+  parts: { keepsChoice: false, validity: TERM, noCouponRow: true, allOfReply: false, showsIssuer: false, refusalToastMs: null },
+  vip: { keepsChoice: true, validity: null, noCouponRow: false, allOfReply: true, showsIssuer: false, refusalToastMs: null },
+  productLine: { keepsChoice: true, validity: GETS, noCouponRow: true, allOfReply: false, showsIssuer: false, refusalToastMs: null },
 }
 
 /** Service categories booked at the store without coupons (维修, 保养, 改装). */

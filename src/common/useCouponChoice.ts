@@ -36,7 +36,10 @@ export function useCouponChoice(place: CouponPlace) {
       const reply = await requestService<CouponRecord[]>('coupon/hasCouponList', 'GET', couponQuery(place, query))
       if (gen !== opening) return
       if (isOk(reply)) coupons.value = offeredCoupons(place, reply.data)
-      else if (couponPlaces[place].showsIssuer && reply.message) showToast({ title: reply.message, duration: 2000, icon: 'none' })
+      else {
+        const ms = couponPlaces[place].refusalToastMs
+        if (ms !== null && reply.message) showToast({ title: reply.message, duration: ms, icon: 'none' })
+      }
     } catch (e) {
       console.warn('[coupons] list not loaded', e instanceof Error ? e.message : e)
     }
