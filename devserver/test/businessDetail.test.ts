@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { SEEDED_PHONES, SEEDED_SHOP_ID } from '../src/seed/accounts'
-import { metresBetween } from '../src/routes/businessDetail'
+import { distanceMetres } from '../src/routes/business'
 import { testServer, type TestServer } from './helpers'
 
 let t: TestServer
@@ -20,7 +20,7 @@ describe('store page paths', () => {
     const r = await t.get('/app/business/businessDetail', { business_id: SEEDED_SHOP_ID, sup_id: 3, member_id: ownerId, longitude: 113.6, latitude: 34.7 }, owner)
     expect(r.code).toBe(200)
     expect(r.data).toMatchObject({ id: SEEDED_SHOP_ID, name: '畅途汽车服务中心(金水店)', province: '河南省', city: '郑州市', county: '金水区', startTime: expect.any(String), fixPhone: '0371-65512888' })
-    expect(r.data.distance).toBe(metresBetween(113.6, 34.7, 113.686831, 34.779419))
+    expect(r.data.distance).toBe(Math.round(distanceMetres(113.6, 34.7, 113.686831, 34.779419)))
     expect(r.data.distance).toBeGreaterThan(10000)
     expect(r.data.couponList.map((c: any) => c.name)).toEqual(['到店满100减20', '新客立减10元', '洗车8.5折', '免费普洗一次', '美容满300减50'])
     expect(r.data.majorName.split(',')[0]).toBe('维修')

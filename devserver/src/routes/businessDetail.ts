@@ -3,18 +3,12 @@ import type { Ctx } from '../ctx'
 import { int, optionalInt } from '../params'
 import { ok, Refusal } from '../reply'
 import { couponFields, type CouponRow } from '../couponHoldings'
+import { distanceMetres } from './business'
 
 const REVIEW_PAGE = 10
 
 const maskPhone = (p: string) => (p.length >= 11 ? p.slice(0, 3) + '****' + p.slice(7) : p)
 const yuan = (cents: number | null) => (cents === null ? '' : Math.round(cents) / 100)
-
-/** Metres between two GCJ-02 points (a sphere is close enough for "距离您"). */
-export function metresBetween(lng1: number, lat1: number, lng2: number, lat2: number): number {
-  const rad = Math.PI / 180
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
-  return Math.round(2 * 6371000 * Math.asin(Math.sqrt(a)))
-}
 
 function coordinate(q: unknown, key: string): number | null {
   const v = q && typeof q === 'object' ? (q as Record<string, unknown>)[key] : undefined
@@ -93,7 +87,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       address: b.address,
       latitude: b.latitude,
       longitude: b.longitude,
-      distance: lng !== null && lat !== null ? metresBetween(lng, lat, b.longitude, b.latitude) : '',
+      distance: lng !== null && lat !== null ? Math.round(distanceMetres(lng, lat, b.longitude, b.latitude)) : '',
       fixPhone: b.fix_phone,
       otherPhone: b.other_phone,
       contactPeople: b.contact_people,
