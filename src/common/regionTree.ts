@@ -13,6 +13,8 @@ export interface RegionProvince extends RegionDistrict {
   children: RegionCity[]
 }
 
+const MUNICIPALITIES = new Set(['110000', '120000', '310000', '500000'])
+
 const byCode = (list: Record<string, string>) => Object.entries(list).sort(([a], [b]) => a.localeCompare(b))
 
 function buildTree(): RegionProvince[] {
@@ -25,6 +27,11 @@ function buildTree(): RegionProvince[] {
     cityOf.set(code.slice(0, 4), city)
   }
   for (const [code, name] of byCode(areaList.county_list)) cityOf.get(code.slice(0, 4))?.children.push({ name, code })
+  // a municipality is one city under its province's code, as the city table names it (北京市 110000; 重庆市 with its counties too)
+  for (const p of provinces) {
+    if (!MUNICIPALITIES.has(p.code) || !p.children.length) continue
+    p.children = [{ name: p.children[0].name, code: p.code, children: p.children.flatMap((c) => c.children) }]
+  }
   return provinces
 }
 
