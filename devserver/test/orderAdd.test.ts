@@ -151,5 +151,8 @@ describe('order/add: the other kinds', () => {
     const twice = await add([line(3, { couponId: String(h.id), couponAmount: '20.00', realAmount: '80.00' })])
     expect(twice.message).toBe(COUPON_GONE)
     expect((await add([line(4, { totalAmount: 150 })])).message).toBe(PRICE_MISMATCH)
+    // cancelling the order frees the coupon its goods line held
+    expect((await t.get('/app/order/cancelOrder', { orderId: reply.data }, owner)).code).toBe(200)
+    expect((await add([line(5, { couponId: String(h.id), couponAmount: '20.00', realAmount: '80.00' })])).code).toBe(200)
   })
 })

@@ -108,6 +108,9 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       setOrderState(db, row.id, '已取消', Date.now())
       releaseCoupon(db, row.coupon_relation_id)
       releaseCoupon(db, row.parts_coupon_relation_id)
+      // each goods line of a multi-goods order holds its own coupon
+      const lines = db.prepare('SELECT coupon_relation_id FROM orders WHERE parent_id = ?').all(row.id) as { coupon_relation_id: number | null }[]
+      for (const line of lines) releaseCoupon(db, line.coupon_relation_id)
     })()
     return ok(null, '取消成功')
   })
