@@ -1,5 +1,3 @@
-import dayjs from './dayjs'
-
 /** "¥" and the amount as the server gives it. */
 export function moneyText(amount: unknown, sign = '¥'): string {
   return sign + (amount === undefined || amount === null ? '' : String(amount))
@@ -10,14 +8,6 @@ export function centsText(cents: number): string {
   const neg = cents < 0
   const abs = Math.abs(Math.round(cents))
   return (neg ? '-' : '') + Math.floor(abs / 100) + '.' + String(abs % 100).padStart(2, '0')
-}
-
-/** Server times are milliseconds (number or text); '' for none. */
-export function dateText(ms: unknown, format = 'YYYY-MM-DD HH:mm:ss'): string {
-  if (ms === undefined || ms === null || ms === '') return ''
-  const n = Number(ms)
-  const d = Number.isFinite(n) ? dayjs(n) : dayjs(String(ms))
-  return d.isValid() ? d.format(format) : ''
 }
 
 /** Metres to kilometres with one decimal and "km". */

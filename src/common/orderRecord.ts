@@ -3,7 +3,7 @@
  * Pure: no Vue, no platform. Every field may be missing; readers fall back to empty.
  */
 import { imgUrl, imgURL } from '@/config'
-import { dateText } from './format'
+import { dateText } from './dateText'
 import { readNumber } from './couponPriceRule'
 
 export const ORDER_STATES = ['待支付', '已支付', '待收货', '待评价', '已完成', '已取消', '已退款'] as const

@@ -1,4 +1,4 @@
-import { dateText } from '@/common/format'
+import { dateText } from '@/common/dateText'
 import { couponPlaces, reachesThreshold, readNumber, type CouponPlace, type CouponRecord, type Money } from '@/common/couponPriceRule'
 
 /** What one row of a coupon list shows. */

@@ -1,5 +1,6 @@
 /** Order detail: the rows each kind of order shows. */
-import { centsText, dateText } from '@/common/format'
+import { centsText } from '@/common/format'
+import { dateText } from '@/common/dateText'
 import { readNumber, toCents } from '@/common/couponPriceRule'
 import { hasCoupon, orderParts, statusEntries, timelineLabel, type OrderPart, type OrderRecord } from '@/common/orderRecord'
 
