@@ -8,8 +8,6 @@ import { appHooks } from '@/platform/pageLifecycle'
 import { installBrowserPlatform } from '@/platform/browser'
 import { installGlobals } from '@/common/globals'
 import { checkForUpdate } from './launch'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 
 const app = createApp(App)
 app.use(createPinia())

@@ -1,4 +1,5 @@
 import { showImagePreview } from 'vant/es/image-preview/function-call'
+import 'vant/es/image-preview/style'
 import { seam } from './swap'
 
 export interface ImagePreviewer {
