@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage } from '@/platform/pageLifecycle'
+import { onBackPress, onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onTitleButtonTap, onUnload, usePage } from '@/platform/pageLifecycle'
+import { startPullDownRefresh, stopPullDownRefresh } from '@/platform/pageRefreshEvents'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/pageNavigator'
 import { setNavigationBarTitle, setTitleButtonBadge } from '@/platform/titleBar'
 import Shell from './Shell.vue'
@@ -24,6 +25,9 @@ function stubPage(route: string) {
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
       onBackPress((e) => (keep.has(name) && e.from === 'backbutton' ? true : undefined))
+      onReachBottom(() => log.push(`${name}:reachBottom`))
+      onPullDownRefresh(() => log.push(`${name}:pullDown`))
+      onTitleButtonTap(({ index }) => log.push(`${name}:button${index}`))
       return () => h('div', { class: 'stub' }, page.route)
     },
   })
@@ -167,6 +171,47 @@ describe('page stack', () => {
     // the home tab draws its own bar
     expect(document.querySelector('[data-route="pages/tabBar/home/home"] .k-bar')).toBeNull()
     expect(topPage()?.route).toBe('pages/login/login')
+  })
+})
+
+describe('page events from the page table', () => {
+  const body = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"] .k-page__body`)!
+  function scrollTo(el: HTMLElement, top: number, height = 1000, client = 600) {
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: client })
+    el.scrollTop = top
+    el.dispatchEvent(new Event('scroll'))
+  }
+
+  it('reach-bottom fires once each time the end comes within 50 px', async () => {
+    await navigateTo('/pages/stores/stores')
+    await settle()
+    log = []
+    const el = body('pages/stores/stores')
+    scrollTo(el, 340) // 60 px from the end
+    scrollTo(el, 360) // 40 px: in reach
+    scrollTo(el, 380)
+    scrollTo(el, 380, 1600) // more rows came: the end moved away
+    scrollTo(el, 960, 1600)
+    expect(log).toEqual(['stores:reachBottom', 'stores:reachBottom'])
+  })
+
+  it('pull-down runs on pages that have it until the page stops it; title buttons report their index', async () => {
+    startPullDownRefresh()
+    startPullDownRefresh() // already spinning
+    expect(log).toEqual(['home:pullDown'])
+    expect(topPage()?.refreshing).toBe(true)
+    stopPullDownRefresh()
+    expect(topPage()?.refreshing).toBe(false)
+    await navigateTo('/pages/stores/stores')
+    await settle()
+    log = []
+    startPullDownRefresh()
+    expect(log).toEqual([])
+    await switchTab('/pages/tabBar/mine/mine')
+    await settle()
+    document.querySelector<HTMLElement>('[data-route="pages/tabBar/mine/mine"] .k-bar__button[data-index="1"]')!.click()
+    expect(log.at(-1)).toBe('mine:button1')
   })
 })
 
