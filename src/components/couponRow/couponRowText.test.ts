@@ -40,7 +40,9 @@ describe('coupon list', () => {
     const w = mount(CouponList, { props: { coupons, place: 'productLine', basis: 100, takenIds: ['3'] } })
     const rows = w.findAll('.coupon-row')
     expect(rows).toHaveLength(4)
-    expect(rows[3].text()).toContain('不使用优惠')
+    // the closing row reads "不使用优惠" on both sides and shows no dates
+    expect(rows[3].find('.coupon-row__left').text()).toBe('不使用优惠')
+    expect(rows[3].find('.coupon-row__right').text()).toBe('不使用优惠')
     expect(rows[2].text()).toContain('已选')
     await rows[0].trigger('click')
     await rows[2].trigger('click')

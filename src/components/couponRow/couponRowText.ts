@@ -13,6 +13,8 @@ export interface CouponRowView {
   validity: string
   /** 'radio': can be chosen; 'none': an empty mark (a tap changes nothing for type 1, or applies an unknown type); 'taken': "已选" */
   mark: 'radio' | 'none' | 'taken'
+  /** the closing "不使用优惠" row */
+  noCoupon?: boolean
 }
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -54,5 +56,5 @@ export function couponRowView(c: CouponRecord, place: CouponPlace, basis: Money,
   return { left, leftSub, lines, validity, mark: taken ? 'taken' : choosable ? 'radio' : 'none' }
 }
 
-/** The closing "不使用优惠" row. */
-export const NO_COUPON_ROW: CouponRowView = { left: '不使用优惠', leftSub: '', lines: [], validity: '', mark: 'radio' }
+/** The closing row: "不使用优惠" on both sides, no dates. */
+export const NO_COUPON_ROW: CouponRowView = { left: '不使用优惠', leftSub: '', lines: ['不使用优惠'], validity: '', mark: 'radio', noCoupon: true }
