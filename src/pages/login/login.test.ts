@@ -179,13 +179,18 @@ describe('logging in', () => {
     ['no default row', [car(1, '豫A11111', 0), car(2, '豫A22222', '0')]],
     ['an empty list', []],
     ['no list', undefined],
-  ])('%s keeps the default-car keys of before', async (_label, carList) => {
+  ])('%s keeps the default-car keys of the previous member, whose records it replaces', async (_label, carList) => {
     const before = { OBD_NUMBER: 'OBD-OLD', CAR_NUMBER: '京B00001', CAR_ID: 41, DEFAULT_CAR: car(41, '京B00001', 1, 'OBD-OLD') }
     for (const [k, v] of Object.entries(before)) doubles.storage.set(k, v)
-    doubles.onHttp(() => reply({ code: 200, data: { id: 9, token: 't', carList } }))
+    // left behind by an expired login
+    doubles.storage.set('USER_INFO', { id: 4, token: 'old', carList: [before.DEFAULT_CAR] })
+    doubles.storage.set('USER_ID', 4)
+    const info = { id: 9, token: 't', carList }
+    doubles.onHttp(() => reply({ code: 200, data: info }))
     const p = await open()
     await fillAndLogIn(p)
     for (const [k, v] of Object.entries(before)) expect(doubles.storage.get(k)).toEqual(v)
+    expect(doubles.storage.get('USER_INFO')).toEqual(JSON.parse(JSON.stringify(info)))
     expect(doubles.storage.get('USER_ID')).toBe(9)
   })
 
