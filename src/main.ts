@@ -2,8 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installShellServices } from '@/shell/services'
-import { installAddressBar, startUrl } from '@/shell/addressBar'
-import { shellNavigator } from '@/shell/navigator'
+import { installAddressBar, openStartPage } from '@/shell/addressBar'
 import { appHooks } from '@/platform/pageLifecycle'
 import { installBrowserPlatform } from '@/platform/browser'
 import { installGlobals } from '@/common/globals'
@@ -23,4 +22,4 @@ for (const fn of appHooks.launch) fn()
 document.addEventListener('visibilitychange', () => {
   for (const fn of document.hidden ? appHooks.hide : appHooks.show) fn()
 })
-void shellNavigator.reLaunch(startUrl())
+void openStartPage()

@@ -18,6 +18,13 @@ export function startUrl(hash = location.hash): string {
   return '/' + ENTRY_PAGE
 }
 
+/** Opens the page the address names; one that cannot open (not built yet) leaves the entry page, not a blank app. */
+export async function openStartPage(hash = location.hash): Promise<void> {
+  const url = startUrl(hash)
+  if (await shellNavigator.reLaunch(url)) return
+  if (url !== '/' + ENTRY_PAGE) await shellNavigator.reLaunch('/' + ENTRY_PAGE)
+}
+
 /**
  * Mirrors the page in front into the address bar and turns the browser's back button into a back press:
  * one spare history entry sits under the current one; going back to it is a back press, and the entry is laid again.
