@@ -8,6 +8,7 @@ import { setNavigationBarTitle, setTitleButtonBadge } from '@/platform/titleBar'
 import Shell from './Shell.vue'
 import { backPress, resetShell, resolveUrl, setPageLoaders, shellState, topPage } from './navigator'
 import { installShellServices } from './services'
+import { openStartPage } from './addressBar'
 
 let log: string[] = []
 let app: ReturnType<typeof mount> | undefined
@@ -224,5 +225,47 @@ describe('resolveUrl', () => {
     ['/pages/a/a?bad=%E0%A4%A', undefined, 'pages/a/a', { bad: '%E0%A4%A' }],
   ])('%s from %s', (url, from, route, query) => {
     expect(resolveUrl(url, from)).toEqual({ route, query })
+  })
+})
+
+describe('start page', () => {
+  it.each([
+    ['#/pages/stores/stores?type=1', 'stores', { type: '1' }],
+    ['#/pages/carWash/carWash', 'home', {}], // a route of the table whose page is not built
+    ['#/pages/nope/nope', 'home', {}],
+    ['', 'home', {}],
+  ])('%s opens %s', async (hash, page, query) => {
+    await navigateTo('/pages/login/login')
+    await settle()
+    await openStartPage(hash)
+    await settle()
+    expect(stack()).toEqual([page])
+    expect(topPage()?.query).toEqual(query)
+  })
+})
+
+describe('keyboard', () => {
+  it('the page that shrinks keeps to the space above the open keyboard; others stay whole', async () => {
+    const vv = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 })
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: vv })
+    const built2 = new Set([...built, 'pages/circleDetail/circleDetail'])
+    setPageLoaders((route) => (built2.has(route) ? () => Promise.resolve({ default: stubPage(route) }) : undefined))
+    try {
+      await navigateTo('/pages/stores/stores')
+      await navigateTo('/pages/circleDetail/circleDetail')
+      await settle()
+      const el = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]`)!
+      vv.height = window.innerHeight - 300
+      vv.dispatchEvent(new Event('resize'))
+      await settle()
+      expect(el('pages/circleDetail/circleDetail').style.height).toBe(`${window.innerHeight - 300}px`)
+      expect(el('pages/stores/stores').style.height).toBe('')
+      vv.height = window.innerHeight
+      vv.dispatchEvent(new Event('resize'))
+      await settle()
+      expect(el('pages/circleDetail/circleDetail').style.height).toBe('')
+    } finally {
+      delete (window as { visualViewport?: unknown }).visualViewport
+    }
   })
 })
