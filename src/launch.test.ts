@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { doubles } from '@/testing/setup'
 import { reply } from '@/testing/doubles'
-import { appRuntime } from '@/platform/appRuntime'
+import { appRuntime, browserRuntime } from '@/platform/appRuntime'
 import { checkForUpdate } from './launch'
 
 describe('launch update check', () => {
@@ -46,5 +46,21 @@ describe('launch update check', () => {
     doubles.onHttp(() => Promise.reject(new Error('request:fail')))
     await checkForUpdate()
     expect(doubles.prompts).toEqual([])
+  })
+})
+
+describe('device id', () => {
+  it('is made without randomUUID (pages that are not secure lack it) and kept', () => {
+    const uuid = crypto.randomUUID
+    Object.defineProperty(crypto, 'randomUUID', { configurable: true, value: undefined })
+    try {
+      localStorage.removeItem('kestrova:device')
+      const id = browserRuntime.deviceId()
+      expect(id).toMatch(/^[0-9a-f]{32}$/)
+      expect(browserRuntime.deviceId()).toBe(id)
+    } finally {
+      Object.defineProperty(crypto, 'randomUUID', { configurable: true, value: uuid })
+      localStorage.removeItem('kestrova:device')
+    }
   })
 })

@@ -15,6 +15,12 @@ export interface AppRuntime {
 
 const DEVICE_KEY = 'kestrova:device'
 
+/** randomUUID exists only on secure pages; a phone opening the dev build by its LAN address has getRandomValues alone. */
+function newDeviceId(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID()
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
 export const browserRuntime: AppRuntime = {
   appId: appIdentity.appId,
   versionName: appIdentity.versionName,
@@ -22,7 +28,7 @@ export const browserRuntime: AppRuntime = {
   deviceId() {
     let id = localStorage.getItem(DEVICE_KEY)
     if (!id) {
-      id = crypto.randomUUID()
+      id = newDeviceId()
       localStorage.setItem(DEVICE_KEY, id)
     }
     return id
