@@ -139,7 +139,7 @@ describe('seeded pictures and banners', () => {
     expect(banners.map((b: any) => b.type)).toEqual([1, 1, 1, 5, 5])
     for (const b of banners) expect(pageEntry(b.link.slice(1).split('?')[0]), b.link).toBeDefined()
     const shop = (await list({ supportsOne: 1 })).data.list[0]
-    for (const name of [...banners.map((b: any) => b.addr), shop.pics, 'tishi.wav']) {
+    for (const name of [...banners.map((b: any) => b.addr), shop.pics, 'tishi.mp3']) {
       expect(existsSync(join(t.tmp, 'uploads', name)), name).toBe(true)
       const res = await t.uploads.inject({ method: 'GET', url: '/uploads/' + name })
       expect(res.statusCode, name).toBe(200)

@@ -53,6 +53,7 @@ export function seedPictures(uploadsDir: string): void {
     mkdirSync(dirname(path), { recursive: true })
     writeFileSync(path, svg)
   }
-  const sound = join(uploadsDir, 'tishi.wav')
+  // published under the name the app plays; browsers sniff the data, so the WAV chime plays as it is
+  const sound = join(uploadsDir, 'tishi.mp3')
   if (!existsSync(sound) && existsSync(SOUND)) copyFileSync(SOUND, sound)
 }

@@ -331,7 +331,7 @@ describe('merchant reminder poll', () => {
     serve({ 'app/business/voiceRemind': () => ({ code: 200, data }) })
     await mountPage(Home)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(doubles.sounds).toEqual(rings ? [imgUrl + 'tishi.wav'] : [])
+    expect(doubles.sounds).toEqual(rings ? [imgUrl + 'tishi.mp3'] : [])
   })
 
   it('is silent: no toast for a refusal, no closing of a loading box; a playback error is only logged', async () => {

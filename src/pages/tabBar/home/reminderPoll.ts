@@ -4,7 +4,7 @@ import { getUserInfo } from '@/common/session'
 import { playSound } from '@/platform/backgroundAudio'
 import { every } from '@/platform/uiTimer'
 
-export const REMINDER_SOUND = imgUrl + 'tishi.wav'
+export const REMINDER_SOUND = imgUrl + 'tishi.mp3'
 export const POLL_MS = 1000
 
 /** A reminder answer rings unless its data is 0, "0" or empty (a missing or null data rings). */
