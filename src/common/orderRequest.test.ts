@@ -19,7 +19,7 @@ describe('order/add builders', () => {
     const choice = couponPriceRule(100, { type: 2, relation_id: 55 }, freshChoice(100))
     expect(storeBookingOrder({ user, service: wash, car: { id: 11, number: '豫A12345' }, choice })).toEqual({
       businessId: 3, businessName: '畅途汽车服务中心', servicePrice: 100, totalAmount: 100, supportsId: 41, supportsName: '精致洗车',
-      serviceNum: 1, couverPic: 'wash.jpg', carId: 11, carNumber: '豫A12345', couponId: '55', couponAmount: '100.00',
+      serviceNum: 1, couverPic: 'wash.jpg', carId: 11, carNumber: '豫A12345', couponId: '55', couponAmount: 100,
       memberId: 1, memberName: '张伟', memberPhone: '13800000001', realAmount: 0, type: 1,
     })
   })

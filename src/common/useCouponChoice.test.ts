@@ -17,11 +17,11 @@ describe('useCouponChoice', () => {
     for (const c of [store, line]) {
       await c.open(100, { carId: 11 })
       c.choose(c.coupons.value[0])
-      expect(c.choice.value).toEqual({ price: '90.00', couponAmount: '10.00', couponId: '1' })
+      expect(c.choice.value).toEqual({ price: '90.00', couponAmount: 10, couponId: '1' })
       await c.open(100, { carId: 11 })
     }
     expect(store.choice.value).toEqual({ price: 100, couponAmount: '', couponId: '' })
-    expect(line.choice.value).toEqual({ price: '90.00', couponAmount: '10.00', couponId: '1' })
+    expect(line.choice.value).toEqual({ price: '90.00', couponAmount: 10, couponId: '1' })
     line.choose(null)
     expect(line.choice.value).toEqual({ price: 100, couponAmount: 0, couponId: '' })
   })

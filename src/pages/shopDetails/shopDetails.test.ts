@@ -152,7 +152,7 @@ describe('store page', () => {
     layerSettle().click()
     await vi.advanceTimersByTimeAsync(600)
     expect(calls('order/add')).toHaveLength(1)
-    expect((calls('order/add')[0].data as Record<string, unknown>[])[0]).toMatchObject({ couponId: '501', couponAmount: '20.00', realAmount: '80.00' })
+    expect((calls('order/add')[0].data as Record<string, unknown>[])[0]).toMatchObject({ couponId: '501', couponAmount: 20, realAmount: '80.00' })
     expect(doubles.nav.filter((n) => n.kind === 'redirectTo')).toHaveLength(1)
     await p.unmount()
   })
