@@ -35,7 +35,7 @@ describe('bad input', () => {
     ['a phone sent as a record', '/member/loginWithoutPassword', '{"phone": {"$ne": ""}, "smsCode": "1"}', 'application/json', 200,
       { code: 400, message: '参数格式错误: phone', data: null }],
     ['a missing code', '/member/loginWithoutPassword', '{"phone": "13800000001", "pid": 0}', 'application/json', 200,
-      { code: 400, message: '缺少参数: smsCode', data: null }],
+      { code: 400, message: '请输入验证码', data: null }],
     ['an inviter id that is no number', '/member/loginWithoutPassword', '{"phone": "13800000001", "pid": "abc", "smsCode": "1"}',
       'application/json', 200, { code: 400, message: '参数格式错误: pid', data: null }],
     ['a prototype key in a table query', '/baseApi/get', '{"__proto__": {"Vip": {}}}', 'application/json', 200,

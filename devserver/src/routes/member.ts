@@ -17,7 +17,9 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/member/loginWithoutPassword', async (req) => {
     const phone = mobile(req.body)
-    const code = text(req.body, 'smsCode', { max: 10 })
+    // the one field a user leaves empty on purpose gets a message for the user
+    const code = optionalText(req.body, 'smsCode', { max: 10 })
+    if (code === undefined) throw new Refusal('请输入验证码', 400)
     const pid = optionalInt(req.body, 'pid', 0)
     ctx.sms.verify(phone, code)
     const existing = findMemberByPhone(db, phone)
