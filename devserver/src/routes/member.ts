@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../ctx'
 import { createMember, findMemberByPhone, userInfo } from '../members'
-import { mobile, optionalInt, optionalText, text } from '../params'
+import { mobile, optionalInt, optionalText } from '../params'
 import { ok, Refusal } from '../reply'
 
 export function register(app: FastifyInstance, ctx: Ctx): void {
