@@ -35,8 +35,8 @@ export type Money = number | string
  * The choice state a place keeps: `price` is what it shows and sends as `realAmount`
  * (the basis price as given until a coupon is chosen, then a text with two decimals, or 0),
  * `couponId` the chosen `relation_id` ('' for none), `couponAmount` the deduction
- * ('' before any choice, 0 after "不使用优惠"; a coupon's `reduction` or the basis price as given,
- * the worked-out amount of a discount as a text with two decimals).
+ * ('' before any choice, 0 after "不使用优惠"; the coupon's `reduction`, or the whole basis price of a
+ * free coupon, as a number to the cent; the worked-out amount of a discount as a text with two decimals).
  */
 export interface CouponChoice {
   price: Money
@@ -108,10 +108,10 @@ export function couponPriceRule(basis: Money, coupon: CouponRecord, current: Cou
     if (!reachesThreshold(basis, coupon)) return current
     const r = toCents(coupon.reduction)
     if (r === null || r < 0) return current
-    return { price: p - r >= 0 ? centsToText(p - r) : 0, couponAmount: coupon.reduction as Money, couponId: id }
+    return { price: p - r >= 0 ? centsToText(p - r) : 0, couponAmount: r / 100, couponId: id }
   }
   if (type === '2') {
-    return { price: 0, couponAmount: basis, couponId: id }
+    return { price: 0, couponAmount: p / 100, couponId: id }
   }
   if (type === '3') {
     const d = readNumber(coupon.discount)
@@ -124,7 +124,7 @@ export function couponPriceRule(basis: Money, coupon: CouponRecord, current: Cou
   // 4 and any other type
   const r = toCents(coupon.reduction)
   if (r === null || r < 0) return current
-  return { price: p >= r ? centsToText(p - r) : 0, couponAmount: coupon.reduction as Money, couponId: id }
+  return { price: p >= r ? centsToText(p - r) : 0, couponAmount: r / 100, couponId: id }
 }
 
 /** The price to pay in cents, for sums (a product order's total). */
