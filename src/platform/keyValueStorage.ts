@@ -10,15 +10,19 @@ export interface KeyValueStorage {
 
 const PREFIX = 'kv:'
 
+/** A stored text as its value: '' for a missing key or a text that is not valid JSON. */
+function parseStored(text: string | null | undefined): any {
+  if (text === null || text === undefined) return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return ''
+  }
+}
+
 export const browserStorage: KeyValueStorage = {
   get(key) {
-    const text = localStorage.getItem(PREFIX + key)
-    if (text === null) return ''
-    try {
-      return JSON.parse(text)
-    } catch {
-      return ''
-    }
+    return parseStored(localStorage.getItem(PREFIX + key))
   },
   set(key, value) {
     localStorage.setItem(PREFIX + key, JSON.stringify(value === undefined ? null : value))
@@ -35,13 +39,7 @@ export function memoryStorage(initial: Record<string, unknown> = {}): KeyValueSt
   const map = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
   return {
     get(key) {
-      const text = map.get(key)
-      if (text === undefined) return ''
-      try {
-        return JSON.parse(text)
-      } catch {
-        return ''
-      }
+      return parseStored(map.get(key))
     },
     set(key, value) {
       map.set(key, JSON.stringify(value === undefined ? null : value))
