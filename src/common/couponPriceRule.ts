@@ -44,30 +44,8 @@ export interface CouponChoice {
   couponAmount: Money | ''
 }
 
-/** A number read from a number or a decimal text; null when it is none. */
-export function readNumber(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v.trim())
-    return Number.isFinite(n) ? n : null
-  }
-  return null
-}
-
-/** Yuan to whole cents, the nearest cent (a tie upward); null when not a number. */
-export function toCents(v: unknown): number | null {
-  const n = readNumber(v)
-  if (n === null) return null
-  // the string form keeps 99.99 from becoming 9998.999…
-  return Math.round(Number((n * 100).toPrecision(15)))
-}
-
-/** Cents to a text with exactly two decimals. */
-export function centsToText(cents: number): string {
-  const neg = cents < 0
-  const abs = Math.abs(cents)
-  return (neg ? '-' : '') + Math.floor(abs / 100) + '.' + String(abs % 100).padStart(2, '0')
-}
+export { readNumber, toCents, centsText as centsToText } from './money'
+import { readNumber, toCents, centsText as centsToText } from './money'
 
 /** The state when a choice starts afresh: the basis price, no coupon. */
 export function freshChoice(basis: Money): CouponChoice {

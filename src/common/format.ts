@@ -1,14 +1,11 @@
+import { textOf } from './parse'
+
 /** "¥" and the amount as the server gives it. */
 export function moneyText(amount: unknown, sign = '¥'): string {
   return sign + (amount === undefined || amount === null ? '' : String(amount))
 }
 
-/** An amount the client computed, in cents, with two decimals. */
-export function centsText(cents: number): string {
-  const neg = cents < 0
-  const abs = Math.abs(Math.round(cents))
-  return (neg ? '-' : '') + Math.floor(abs / 100) + '.' + String(abs % 100).padStart(2, '0')
-}
+export { centsText } from './money'
 
 /** Metres to kilometres with one decimal and "km". */
 export function distanceText(metres: unknown): string {
@@ -21,4 +18,9 @@ export function distanceText(metres: unknown): string {
 export function maskPhone(phone: unknown): string {
   const s = phone === undefined || phone === null ? '' : String(phone)
   return s.length >= 11 ? s.slice(0, 3) + '****' + s.slice(7) : s
+}
+
+/** A figure as the server gives it, or "0" when it is missing. */
+export function orZero(v: unknown): string {
+  return textOf(v) || '0'
 }

@@ -5,6 +5,7 @@
 import { imgUrl, imgURL } from '@/config'
 import { dateText } from './dateText'
 import { readNumber } from './couponPriceRule'
+import { textOf as str } from './parse'
 
 export const ORDER_STATES = ['待支付', '已支付', '待收货', '待评价', '已完成', '已取消', '已退款'] as const
 export type OrderState = (typeof ORDER_STATES)[number]
@@ -108,7 +109,6 @@ export function tabOfTbIndex(tbIndex: unknown): { tab: number | null; state: Ord
   return { tab, state: ORDER_TABS[tab].state }
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The state history, newest first as the server gives it; [] when missing. */
 export function statusEntries(o: OrderRecord): OrderStatusEntry[] {

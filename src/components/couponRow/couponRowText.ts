@@ -1,5 +1,6 @@
 import { dateText } from '@/common/dateText'
 import { couponPlaces, reachesThreshold, readNumber, type CouponPlace, type CouponRecord, type Money } from '@/common/couponPriceRule'
+import { textOf as str } from '@/common/parse'
 
 /** What one row of a coupon list shows. */
 export interface CouponRowView {
@@ -17,7 +18,6 @@ export interface CouponRowView {
   noCoupon?: boolean
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** `discount` 85 → "8.5"; nothing at 100 or more. */
 export function discountFigure(discount: unknown): string {

@@ -1,4 +1,7 @@
 import { isOk, type ServiceReply } from '@/common/requestService'
+import { isRecord, textOf } from '@/common/parse'
+
+export { textOf }
 
 /** One service of a store row, as the home tab shows it. */
 export interface StoreBuss {
@@ -29,7 +32,6 @@ export interface StoreRow {
   bussList?: StoreBuss[]
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** A page of stores from a reply; null unless code 200. Rows that are not records are dropped. */
 export function storePage(reply: ServiceReply | null | undefined): { list: StoreRow[]; total: number } | null {
@@ -44,4 +46,3 @@ export function storePage(reply: ServiceReply | null | undefined): { list: Store
 export const bussOf = (row: StoreRow): StoreBuss[] => (Array.isArray(row.bussList) ? row.bussList.filter(isRecord) : [])
 
 /** Shown text of a field that may be missing. */
-export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))

@@ -3,10 +3,10 @@ import { isOk, type ServiceReply } from '@/common/requestService'
 import { centsToText, toCents, type CouponChoice, type CouponQueryInput } from '@/common/couponPriceRule'
 import type { Page } from '@/common/usePagedList'
 import type { OrderRecord } from '@/common/orderRecord'
+import { isRecord } from '@/common/parse'
 
 export const NO_CAR_TEXT = '请先在车库中添加车辆信息'
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** One page of the list reply; rows that are not records are dropped, a missing total counts the rows. */
 export function orderPage(reply: ServiceReply): Page<OrderRecord> | null {

@@ -1,6 +1,8 @@
 /** The store page's records and rules: tabs, the booking road by category, the hand-over record. */
 import { readNumber, type CouponRecord } from '@/common/couponPriceRule'
 import { discountFigure } from '@/components/couponRow/couponRowText'
+import { isRecord, textOf as str } from '@/common/parse'
+export { orZero } from '@/common/format'
 
 type Id = number | string
 
@@ -83,8 +85,6 @@ export interface StoreQuery {
   name: string
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The query `id`: JSON text of {serviceId, storeId, name}; an unreadable one gives empty values. */
 export function parseStoreQuery(text: string | undefined): StoreQuery {
@@ -211,7 +211,6 @@ export function serviceDetail(store: BusinessRecord | null, storeId: string, row
 }
 
 /** A count or price shown as it comes, 0 when empty. */
-export const orZero = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : v)
 
 /** A page of reviews from a reply (read without a code test); null without data. */
 export function reviewPage(reply: unknown): { list: StoreReview[]; total: number } | null {

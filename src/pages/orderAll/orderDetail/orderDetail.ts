@@ -3,8 +3,9 @@ import { centsText } from '@/common/format'
 import { dateText } from '@/common/dateText'
 import { readNumber, toCents } from '@/common/couponPriceRule'
 import { hasCoupon, orderParts, statusEntries, timelineLabel, type OrderPart, type OrderRecord } from '@/common/orderRecord'
+import { textOf as str } from '@/common/parse'
+export { orZero } from '@/common/format'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The `orderId` query is a JSON value; a text that is not JSON is taken as it is. */
 export function parseOrderId(text: string | undefined): string | number | null {
@@ -76,7 +77,6 @@ export function partTotal(p: OrderPart): string {
 }
 
 /** The points amount, 0 when empty. */
-export const orZero = (v: unknown) => (str(v) === '' ? '0' : str(v))
 
 /** A multi-goods order shows its points when they are a number not below 0 (empty counts as 0). */
 export function showsIntegral(v: unknown): boolean {

@@ -1,5 +1,6 @@
 /** The payment page's query and the meaning of a `wx/wxPay` answer. */
 import { isOk, type PayParams, type ServiceReply } from '@/common/requestService'
+import { isRecord } from '@/common/parse'
 
 export interface PayOrderQuery {
   orderID: number | string
@@ -12,7 +13,6 @@ export interface PayOrderQuery {
 export const PAY_WINDOW_MS = 30 * 60 * 1000
 export const PAID_TEXT = '支付成功'
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The `order` query; null when it cannot be read or names no order. */
 export function parsePayOrder(text: string | undefined): PayOrderQuery | null {
@@ -24,7 +24,7 @@ export function parsePayOrder(text: string | undefined): PayOrderQuery | null {
   }
   if (!isRecord(o) || o.orderID === undefined || o.orderID === null || o.orderID === '') return null
   return {
-    orderID: o.orderID,
+    orderID: o.orderID as string | number,
     name: o.name === undefined || o.name === null ? '' : String(o.name),
     price: typeof o.price === 'number' || typeof o.price === 'string' ? o.price : '',
     integration: typeof o.integration === 'number' || typeof o.integration === 'string' ? o.integration : undefined,
@@ -49,5 +49,5 @@ export function payAnswer(reply: ServiceReply): PayAnswer {
   if (reply.message === PAID_TEXT) return { kind: 'settled' }
   const d = reply.data
   if (!isRecord(d) || !PARAM_KEYS.every((k) => d[k] !== undefined && d[k] !== null)) return { kind: 'refused', message: '' }
-  return { kind: 'pay', params: d as PayParams }
+  return { kind: 'pay', params: d as unknown as PayParams }
 }

@@ -1,6 +1,7 @@
 import { isOk, requestService, type ServiceReply } from '@/common/requestService'
 import { isHttpUrl } from '@/common/links'
 import { appRuntime } from '@/platform/appRuntime'
+import { textOf as text } from '@/common/parse'
 
 export interface UpgradeOffer {
   /** 'pkg' the whole installer, 'wgt' a resource package */
@@ -9,7 +10,6 @@ export interface UpgradeOffer {
   content: string
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 /** The offer of a `version/detail` reply: only code 200 with `update` 1; the installer only when there is no package. */
 export function upgradeOffer(reply: ServiceReply | null | undefined): UpgradeOffer | null {
