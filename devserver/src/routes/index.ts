@@ -10,6 +10,7 @@ import * as tableQuery from './tableQuery'
 import * as upload from './upload'
 import * as update from './update'
 import * as version from './version'
+import * as car from './car'
 
 export type { RouteFamily }
 
@@ -26,4 +27,5 @@ export const families: RouteFamily[] = [
   upload,
   update,
   version,
+  car,
 ]
