@@ -34,6 +34,8 @@ export interface HoldingRow {
   gets_time: number
   over_time: number | null
   order_id: number | null
+  /** 1: deleted by the member; kept so that it still counts as claimed */
+  delete_status: number
 }
 
 const yuan = (cents: number) => Math.round(cents) / 100
@@ -66,9 +68,9 @@ export function couponFields(db: Database, c: CouponRow) {
   }
 }
 
-/** Usable now: unused, within the issuer's term and the holding's own. */
+/** Usable now: unused, not deleted, within the issuer's term and the holding's own. */
 export function holdingInTerm(c: CouponRow, h: HoldingRow, now: number): boolean {
-  return h.status === 0 && now >= c.start_time && now <= c.end_time && (h.over_time === null || now <= h.over_time)
+  return h.status === 0 && h.delete_status === 0 && now >= c.start_time && now <= c.end_time && (h.over_time === null || now <= h.over_time)
 }
 
 /** A member's holding as `coupon/hasCouponList` answers it. */
@@ -98,10 +100,10 @@ export function couponFits(c: CouponRow, use: CouponUse): boolean {
   return c.attr === 1 || (c.supports_id !== null && c.supports_id === use.category)
 }
 
-/** The member's unused holdings (lapsed ones too) that fit the use and the car, newest first. */
+/** The member's unused holdings (lapsed ones too, deleted ones not) that fit the use and the car, newest first. */
 export function holdingsFor(db: Database, memberId: number, carId: number | null, use: CouponUse): { coupon: CouponRow; holding: HoldingRow }[] {
   const rows = db
-    .prepare('SELECT * FROM coupon_relation WHERE member_id = ? AND status = 0 ORDER BY gets_time DESC, id DESC')
+    .prepare('SELECT * FROM coupon_relation WHERE member_id = ? AND status = 0 AND delete_status = 0 ORDER BY gets_time DESC, id DESC')
     .all(memberId) as HoldingRow[]
   const byId = db.prepare('SELECT * FROM coupon WHERE id = ?')
   const out: { coupon: CouponRow; holding: HoldingRow }[] = []
@@ -128,7 +130,10 @@ export function defaultCarId(db: Database, memberId: number): number | null {
   return typeof id === 'number' ? id : null
 }
 
-/** Gives one holding of the coupon to the member for the car; refuses a second one for the same car. */
+/**
+ * Gives one holding of the coupon to the member for the car; refuses a second
+ * one for the same car, counting deleted holdings too.
+ */
 export function claimCoupon(db: Database, memberId: number, couponId: number, carId: number | null, now: number): void {
   const c = db.prepare('SELECT * FROM coupon WHERE id = ?').get(couponId) as CouponRow | undefined
   if (!c) throw new Refusal('优惠券不存在')

@@ -78,3 +78,64 @@ describe('store coupons and claiming', () => {
     expect((await t.get('/app/coupon/getCouponById', { coupon_ids: '1;DROP' }, owner)).code).toBe(400)
   })
 })
+
+describe('deleting a holding through the table query', () => {
+  const del = (id: number, token = owner) => t.post('/baseApi/delete', { CouponRelation: { id }, tag: 'CouponRelation' }, token)
+  const relation = (id: number) => t.db.prepare('SELECT * FROM coupon_relation WHERE id = ?').get(id) as Record<string, unknown>
+  const holdingOf = (name: string, car = mainCar) =>
+    t.db.prepare('SELECT r.id FROM coupon_relation r JOIN coupon c ON c.id = r.coupon_id WHERE c.name = ? AND r.member_id = ? AND r.car_id = ?')
+      .pluck().get(name, ownerId, car) as number
+  const washOffer = async () =>
+    (await t.get('/app/coupon/couponList', { car_id: otherCar, business_id: SEEDED_SHOP_ID, attr: 2 }, owner)).data[0]
+
+  it('deletes an unused or lapsed holding, which leaves the lists and still counts as claimed', async () => {
+    const wash = await washOffer()
+    const claim = () => t.get('/app/coupon/getCouponById', { coupon_ids: wash.id, car_id: otherCar }, owner)
+    expect((await claim()).code).toBe(200)
+    const id = t.db.prepare('SELECT id FROM coupon_relation WHERE member_id = ? AND coupon_id = ? AND car_id = ?').pluck().get(ownerId, wash.id, otherCar) as number
+
+    expect(await del(id)).toEqual({ code: 200, msg: 'success', CouponRelation: { code: 200, msg: 'success', id, count: 1 } })
+    expect(names(await held({ business_id: SEEDED_SHOP_ID, car_id: otherCar, supports_id: 3 }))).not.toContain('洗车8.5折')
+    const read = await t.post('/baseApi/get', { '[]': { CouponRelation: { member_id: ownerId, '@column': 'id' }, query: 2 } }, owner)
+    expect(read['[]'].map((i: any) => i.CouponRelation.id)).not.toContain(id)
+    // a once-per-car coupon cannot be claimed again by deleting the holding
+    expect(await claim()).toMatchObject({ code: 500, message: '您已领取过该优惠券' })
+    expect((await washOffer()).is_get).toBe(1)
+    expect(await del(id)).toEqual({ code: 404, msg: '记录不存在' })
+
+    const lapsed = holdingOf('平台9折券')
+    expect((await del(lapsed)).CouponRelation.code).toBe(200)
+    expect(names(await held({ business_id: SEEDED_SHOP_ID, car_id: mainCar, supports_id: 3 }))).not.toContain('平台9折券')
+  })
+
+  it('refuses to delete a used holding or one reserved by an order, and the claim stays refused', async () => {
+    const used = holdingOf('会员专享抵扣15元')
+    const reserved = holdingOf('新客立减10元')
+    const order = await t.post('/app/order/add', [{
+      businessId: SEEDED_SHOP_ID, businessName: '畅途汽车服务中心(金水店)', carId: mainCar, carNumber: '豫A12345',
+      couponAmount: '10.00', couponId: String(reserved), memberId: ownerId, memberName: '张伟', memberPhone: SEEDED_PHONES.carOwner,
+      realAmount: '25.00', servicePrice: 35, totalAmount: 35, supportsId: 301, supportsName: 'x', type: 1, serviceNum: 1, couverPic: 'c.jpg',
+    }], owner)
+    expect(order.code).toBe(200)
+    expect(relation(reserved)).toMatchObject({ status: 1, order_id: order.data })
+    for (const id of [used, reserved]) {
+      const before = relation(id)
+      expect(await del(id)).toEqual({ code: 400, msg: '已使用的优惠券不能删除' })
+      expect(relation(id)).toEqual(before)
+    }
+    const coupon = t.db.prepare('SELECT coupon_id FROM coupon_relation WHERE id = ?').pluck().get(reserved)
+    expect((await t.get('/app/coupon/getCouponById', { coupon_ids: String(coupon), car_id: mainCar }, owner)).message).toBe('您已领取过该优惠券')
+  })
+
+  it('takes a deleted holding for gone when an order names it', async () => {
+    const wash = holdingOf('洗车8.5折')
+    expect((await del(wash)).CouponRelation.code).toBe(200)
+    const order = await t.post('/app/order/add', [{
+      businessId: SEEDED_SHOP_ID, businessName: '畅途汽车服务中心(金水店)', carId: mainCar, carNumber: '豫A12345',
+      couponAmount: '5.25', couponId: String(wash), memberId: ownerId, memberName: '张伟', memberPhone: SEEDED_PHONES.carOwner,
+      realAmount: '29.75', servicePrice: 35, totalAmount: 35, supportsId: 301, supportsName: 'x', type: 1, serviceNum: 1, couverPic: 'c.jpg',
+    }], owner)
+    expect(order.code).toBe(500)
+    expect(relation(wash)).toMatchObject({ status: 0, order_id: null })
+  })
+})

@@ -340,8 +340,16 @@ describe('writes', () => {
   })
 
   it('delete of an own row removes it', async () => {
+    const id = Number(db.prepare(`INSERT INTO bank_card (member_id, card_number, create_time) VALUES (?, '6222000011112222', 1)`).run(OWNER).lastInsertRowid)
+    expect(await ask('/baseApi/delete', { BankCard: { id }, tag: 'BankCard' }, 'owner')).toEqual(written('BankCard', id))
+    expect(row('bank_card', id)).toBeUndefined()
+  })
+
+  it('delete on a soft-deleted table marks the row; it then is missing', async () => {
     expect(await ask('/baseApi/delete', { CouponRelation: { id: 1 }, tag: 'CouponRelation' }, 'owner')).toEqual(written('CouponRelation', 1))
-    expect(row('coupon_relation', 1)).toBeUndefined()
+    expect(row('coupon_relation', 1)).toMatchObject({ member_id: OWNER, delete_status: 1 })
+    expect(await ask('/baseApi/get', { CouponRelation: { id: 1 } }, 'owner')).toEqual(success({}))
+    expect(await ask('/baseApi/delete', { CouponRelation: { id: 1 }, tag: 'CouponRelation' }, 'owner')).toEqual({ code: 404, msg: '记录不存在' })
   })
 
   const NOT_YOURS = '无权修改其他用户的数据'

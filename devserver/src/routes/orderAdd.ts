@@ -260,7 +260,7 @@ function goodsLine(db: Database, me: MemberRow, r: Rec, taken: Set<number>, now:
 
 function reserve(db: Database, holding: HoldingRow | null, orderId: number): void {
   if (!holding) return
-  const r = db.prepare('UPDATE coupon_relation SET status = 1, order_id = ? WHERE id = ? AND status = 0').run(orderId, holding.id)
+  const r = db.prepare('UPDATE coupon_relation SET status = 1, order_id = ? WHERE id = ? AND status = 0 AND delete_status = 0').run(orderId, holding.id)
   if (r.changes !== 1) throw new Refusal(COUPON_GONE)
 }
 

@@ -36,4 +36,9 @@ export const migrations: Migration[] = [
     id: 'couponIssue/2-relation-order',
     sql: 'ALTER TABLE coupon_relation ADD COLUMN order_id INTEGER',
   },
+  {
+    // a holding the member deleted stays, so a once-per-car coupon still counts as claimed
+    id: 'couponIssue/3-relation-deleted',
+    sql: 'ALTER TABLE coupon_relation ADD COLUMN delete_status INTEGER NOT NULL DEFAULT 0',
+  },
 ]

@@ -145,16 +145,25 @@ export function executeRead(db: Database, query: ReadQuery, me: Caller | undefin
   return reply
 }
 
-/** Finds the row a change or delete names and makes sure it is the caller's. */
+/** Finds the row a change or delete names and makes sure it is the caller's; a row marked deleted is missing. */
 function ownRow(db: Database, w: WriteQuery, self: Caller): number {
   const id = w.row.id
   if (typeof id !== 'number') throw new Refusal('缺少 id', 400)
-  const owner = w.table.def.owner!
-  const row = db.prepare(`SELECT ${ident(owner)} AS owner FROM ${ident(w.table.def.table)} WHERE "id" = ?`).get(id) as
-    { owner: unknown } | undefined
-  if (!row) throw new Refusal('记录不存在', 404)
+  const { owner, softDelete, table } = w.table.def
+  const marker = softDelete ? ident(softDelete) : '0'
+  const row = db.prepare(`SELECT ${ident(owner!)} AS owner, ${marker} AS deleted FROM ${ident(table)} WHERE "id" = ?`).get(id) as
+    { owner: unknown; deleted: unknown } | undefined
+  if (!row || (row.deleted !== 0 && row.deleted !== null)) throw new Refusal('记录不存在', 404)
   if (String(row.owner) !== String(self.id)) throw new Refusal(NOT_YOURS_WRITE, 403)
   return id
+}
+
+/** Refuses deleting (or marking deleted) a row whose state does not allow it. */
+function assertDeletable(db: Database, w: WriteQuery, id: number): void {
+  const rule = w.table.def.deletable
+  if (!rule) return
+  const ok = db.prepare(`SELECT 1 FROM ${ident(w.table.def.table)} WHERE "id" = ? AND (${rule.where})`).get(id)
+  if (!ok) throw new Refusal(rule.refusal, 400)
 }
 
 function writable(w: WriteQuery, self: Caller, allowed: readonly string[]): [string, Scalar][] {
@@ -203,13 +212,20 @@ export function executeWrite(db: Database, w: WriteQuery, me: Caller | undefined
     const cols = writable(w, self, allowed)
     if (cols.length === 0) throw new Refusal('没有要修改的列', 400)
     id = ownRow(db, w, self)
+    const marks = cols.find(([c]) => c === def.softDelete)
+    if (marks) {
+      if (marks[1] !== 1) throw new Refusal(`列 ${def.softDelete} 只能设为 1`, 400)
+      assertDeletable(db, w, id)
+    }
     run(() => db
       .prepare(`UPDATE ${table} SET ${cols.map(([c]) => `${ident(c)} = ?`).join(', ')} WHERE "id" = ?`)
       .run(...cols.map(([, v]) => v), id).changes)
   } else {
     if (Object.keys(w.row).some((c) => c !== 'id')) throw new Refusal('删除请求只能包含 id', 400)
     id = ownRow(db, w, self)
-    db.prepare(`DELETE FROM ${table} WHERE "id" = ?`).run(id)
+    assertDeletable(db, w, id)
+    if (def.softDelete) db.prepare(`UPDATE ${table} SET ${ident(def.softDelete)} = 1 WHERE "id" = ?`).run(id)
+    else db.prepare(`DELETE FROM ${table} WHERE "id" = ?`).run(id)
   }
   return { code: 200, msg: 'success', [w.name]: { code: 200, msg: 'success', id, count: 1 } }
 }

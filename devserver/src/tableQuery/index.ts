@@ -31,6 +31,8 @@ function resolve(db: Database, defs: TableDef[]): Map<string, Table> {
       if (col !== undefined && !columns.has(col)) throw new Error(`table query: ${def.name} has no column ${col}`)
     }
     if (def.read === 'owner' && !def.owner) throw new Error(`table query: ${def.name} needs an owner column`)
+    // a condition naming a missing column fails here, at start, rather than at the first delete
+    if (def.deletable) db.prepare(`SELECT 1 FROM "${def.table}" WHERE (${def.deletable.where})`)
     out.set(def.name, { def, columns })
   }
   return out

@@ -21,5 +21,9 @@ export const tables: TableDef[] = [
     insert: ['insure_pics', 'insure_type', 'create_time'], update: ['delete_status'],
     softDelete: 'delete_status',
   },
-  { name: 'CouponRelation', table: 'coupon_relation', read: 'owner', owner: 'member_id', delete: true },
+  {
+    // a used or reserved holding is the server's record of the order; a deleted one still counts as claimed
+    name: 'CouponRelation', table: 'coupon_relation', read: 'owner', owner: 'member_id', delete: true,
+    softDelete: 'delete_status', deletable: { where: 'status = 0', refusal: '已使用的优惠券不能删除' },
+  },
 ]

@@ -14,8 +14,18 @@ export interface TableDef {
   update?: readonly string[]
   /** Whether a member may delete an own row by `id`. */
   delete?: boolean
-  /** Deleted marker (set to 1 by a change); marked rows are left out unless a read names the column. */
+  /**
+   * Deleted marker, set to 1 by a change or by a delete (which then keeps the
+   * row); marked rows are left out unless a read names the column, and are
+   * missing to changes and deletes. It is never set back to 0.
+   */
   softDelete?: string
+  /**
+   * The state an own row must be in to be deleted (or marked deleted): an SQL
+   * condition over the table's own columns, and the refusal otherwise. For
+   * rows the server relies on, such as a coupon holding an order has used.
+   */
+  deletable?: { where: string; refusal: string }
 }
 
 export type Scalar = string | number | null
