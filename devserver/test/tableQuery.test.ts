@@ -332,7 +332,7 @@ describe('writes', () => {
   })
 
   it('soft delete is a change of the marker; the row stays', async () => {
-    const id = Number(db.prepare(`INSERT INTO ubi_insure (member_id, insure_type, create_time) VALUES (?, 1, 1)`).run(OWNER).lastInsertRowid)
+    const id = Number(db.prepare(`INSERT INTO ubi_insure (member_id, insure_type, create_time, status) VALUES (?, 1, 1, 3)`).run(OWNER).lastInsertRowid)
     expect(await ask('/baseApi/put', { UbiInsure: { id, delete_status: 1 }, tag: 'UbiInsure' }, 'owner')).toEqual(written('UbiInsure', id))
     expect(row('ubi_insure', id).delete_status).toBe(1)
     const list = await ask('/baseApi/get', { '[]': { UbiInsure: { member_id: OWNER, delete_status: 0, '@column': 'id' }, query: 2 } }, 'owner')
@@ -385,6 +385,12 @@ describe('writes', () => {
       code: 400, msg: '缺少 id', untouched: () => db.prepare('SELECT bank FROM bank_card').pluck().all() },
     { name: 'change with nothing to change', path: 'put', as: 'owner', body: { BankCard: { id: 1 }, tag: 'BankCard' },
       code: 400, msg: '没有要修改的列', untouched: () => row('bank_card', 1) },
+    { name: 'soft delete of a policy under review', path: 'put', as: 'owner', body: { UbiInsure: { id: 1, delete_status: 1 }, tag: 'UbiInsure' },
+      code: 400, msg: '只能删除已过期或未通过的保单', untouched: () => row('ubi_insure', 1) },
+    { name: 'a deleted marker other than 1', path: 'put', as: 'owner', body: { UbiInsure: { id: 1, delete_status: 2 }, tag: 'UbiInsure' },
+      code: 400, msg: '列 delete_status 只能设为 1', untouched: () => row('ubi_insure', 1) },
+    { name: 'taking a soft delete back', path: 'put', as: 'owner', body: { UbiInsure: { id: 2, delete_status: 0 }, tag: 'UbiInsure' },
+      code: 404, msg: '记录不存在', untouched: () => row('ubi_insure', 2) },
     { name: 'change of an audited column', path: 'put', as: 'owner', body: { UbiInsure: { id: 1, status: 1 }, tag: 'UbiInsure' },
       code: 403, msg: '不允许写入列 status', untouched: () => row('ubi_insure', 1) },
     { name: 'delete of another member\'s row', path: 'delete', as: 'owner', body: { CouponRelation: { id: 2 }, tag: 'CouponRelation' },

@@ -19,7 +19,8 @@ export const tables: TableDef[] = [
   {
     name: 'UbiInsure', table: 'ubi_insure', read: 'owner', owner: 'member_id',
     insert: ['insure_pics', 'insure_type', 'create_time'], update: ['delete_status'],
-    softDelete: 'delete_status',
+    // policies under review or in force stay with the audit; only expired (3) and rejected (4) ones go
+    softDelete: 'delete_status', deletable: { where: 'status IN (3, 4)', refusal: '只能删除已过期或未通过的保单' },
   },
   {
     // a used or reserved holding is the server's record of the order; a deleted one still counts as claimed
