@@ -283,6 +283,22 @@ describe('read refusals', () => {
     })
   }
 
+  it('bounds {} lists and $ patterns with a refusal, not a server error', async () => {
+    const ids = (n: number) => Array.from({ length: n }, (_, i) => i + 1)
+    const refused = (msg: string) => ({ code: 400, msg: `请求格式错误: ${msg}` })
+    // past SQLite's own limit of bound values
+    expect(await ask('/baseApi/get', { '[]': { Rotation: { 'id{}': ids(40_000) } } }, null)).toEqual(refused('id{} 最多 1000 个值'))
+    expect(await ask('/baseApi/get', { '[]': { Rotation: { 'id{}': ids(1001), '@column': 'id' } } }, null)).toEqual(refused('id{} 最多 1000 个值'))
+    expect(await ask('/baseApi/get', { '[]': { Rotation: { 'id{}': ids(600), 'type{}': ids(600) } } }, null))
+      .toEqual(refused('一个表的 {} 列表最多共 1000 个值'))
+    const atCap = await ask('/baseApi/get', { '[]': { Rotation: { 'id{}': ids(1000), '@column': 'id' }, query: 2 } }, null)
+    expect(atCap['[]']).toHaveLength(4)
+
+    expect(await ask('/baseApi/get', { '[]': { ServicePhone: { 'city$': '%'.repeat(60_000) } } }, null)).toEqual(refused('city$ 最长 100 个字'))
+    expect(await ask('/baseApi/get', { '[]': { ServicePhone: { 'city$': `%${'州'.repeat(99)}%` } } }, null)).toEqual(refused('city$ 最长 100 个字'))
+    expect(await ask('/baseApi/get', { '[]': { ServicePhone: { 'city$': `%${'州'.repeat(98)}%` }, query: 2 } }, null)).toEqual(success({}))
+  })
+
   it('SQL in a value is only a value', async () => {
     expect(await ask('/baseApi/get', { '[]': { Rotation: { title: "x' OR '1'='1" } } }, null)).toEqual(success({}))
     expect(await ask('/baseApi/get', { '[]': { ServicePhone: { 'city$': "%' OR 1=1 --" } } }, null)).toEqual(success({}))

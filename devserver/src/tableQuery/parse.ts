@@ -8,6 +8,10 @@ export const MAX_COUNT = 100
 export const DEFAULT_COUNT = 10
 const MAX_PAGE = 10_000
 const MAX_RECORDS = 10
+/** Values of the {} lists of one record, together; far under SQLite's bound-value limit. */
+export const MAX_IN_VALUES = 1000
+/** Characters of a $ pattern. */
+export const MAX_PATTERN = 100
 
 const TABLE_NAME = /^[A-Z][A-Za-z0-9]*$/
 const COLUMN_KEY = /^([A-Za-z_][A-Za-z0-9_]*)(@|\{\}|\$)?$/
@@ -79,6 +83,8 @@ function record(lookup: Lookup, name: string, body: unknown, scope: Map<string, 
     column(t, col)
     q.conditions.push(condition(t, col, suffix, value, scope))
   }
+  const listed = q.conditions.reduce((n, c) => n + (c.op === 'in' ? c.values.length : 0), 0)
+  if (listed > MAX_IN_VALUES) throw bad(`一个表的 {} 列表最多共 ${MAX_IN_VALUES} 个值`)
   return q
 }
 
@@ -105,10 +111,12 @@ function condition(t: Table, col: string, suffix: string | undefined, v: unknown
     if (!Array.isArray(v) || v.some((x) => x === null || isObject(x) || Array.isArray(x))) {
       throw bad(`${col}{} 应为值的列表`)
     }
+    if (v.length > MAX_IN_VALUES) throw bad(`${col}{} 最多 ${MAX_IN_VALUES} 个值`)
     return { op: 'in', col, values: v.map((x) => scalar(t, col, x)) }
   }
   if (suffix === '$') {
     if (typeof v !== 'string' && v !== null) throw bad(`${col}$ 应为文本`)
+    if (v !== null && [...v].length > MAX_PATTERN) throw bad(`${col}$ 最长 ${MAX_PATTERN} 个字`)
     return { op: 'like', col, pattern: v ?? '' }
   }
   if (isObject(v) || Array.isArray(v)) throw bad(`${col} 的值应为单个值`)
