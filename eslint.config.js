@@ -1,6 +1,14 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 
+
+// Import directions: platform ← common ← components ← pages; what two pages share lives in common or components.
+const banned = (...groups) => ({
+  'no-restricted-imports': ['error', { patterns: groups.map((g) => ({ group: [g.from], message: g.why })) }],
+})
+const NO_PARENT = { from: '../*', why: 'import through the @/ alias, by layer' }
+const layer = (name, why) => ({ from: `@/${name}/**`, why })
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'devserver/data/**', 'e2e/artifacts/**'] },
   ...tseslint.configs.recommended,
@@ -21,6 +29,26 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: banned(NO_PARENT, ...['common', 'components', 'shell', 'pages', 'store', 'testing'].map((n) => layer(n, 'platform imports only config'))),
+  },
+  {
+    files: ['src/common/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: banned(NO_PARENT, ...['components', 'shell', 'pages', 'store', 'testing'].map((n) => layer(n, 'common imports platform and config'))),
+  },
+  {
+    files: ['src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: banned(...['shell', 'pages', 'testing'].map((n) => layer(n, 'components import common and platform'))),
+  },
+  {
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: banned(NO_PARENT, layer('pages', "a page never imports another page's files"), layer('shell', 'pages reach the shell through platform seams'), layer('testing', 'test code stays in tests')),
   },
   {
     files: ['scripts/**/*.mjs', 'e2e/**/*.ts', 'devserver/**/*.ts'],

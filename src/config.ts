@@ -5,6 +5,14 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/'
 }
 
+/** The app's identity. */
+export const appIdentity = {
+  name: 'Kestrova',
+  appId: '__KESTROVA_APP__',
+  versionName: '1.0.1',
+  versionCode: 101,
+} as const
+
 /** Root of the platform's HTTP API. */
 export const ROUTE_URL = withSlash(env.VITE_ROUTE_URL || 'http://localhost:8088/')
 /** Root under which uploaded files are served: a stored name appended gives the file's address. */

@@ -1,5 +1,4 @@
-import { pageEntry } from '@/shell/pageTable'
-import { resolveUrl } from '@/shell/navigator'
+import { pageKind, resolveUrl } from '@/platform/pageNavigator'
 
 /** An address from the server may open outside the app only when it is http: or https:. */
 export function isHttpUrl(url: unknown): url is string {
@@ -17,5 +16,5 @@ export function appRouteOf(link: unknown): string | null {
   if (typeof link !== 'string' || !link.trim()) return null
   const url = link.trim()
   const { route } = resolveUrl(url.startsWith('/') ? url : '/' + url)
-  return pageEntry(route) ? '/' + url.replace(/^\//, '') : null
+  return pageKind(route) ? '/' + url.replace(/^\//, '') : null
 }

@@ -55,3 +55,19 @@ export interface PickedCar {
   id: number | string
   number: string
 }
+
+/** A banner row of the `Rotation` table. */
+export interface Rotation {
+  id?: number
+  type?: number | string
+  addr?: string
+  link?: string | number
+}
+
+/** An app update offered by `version/detail`. */
+export interface UpgradeOffer {
+  /** 'pkg' the whole installer, 'wgt' a resource package */
+  kind: 'pkg' | 'wgt'
+  url: string
+  content: string
+}

@@ -1,5 +1,5 @@
 import { seam } from './swap'
-import { appIdentity } from '@/shell/pageTable'
+import { appIdentity } from '@/config'
 
 export interface AppRuntime {
   appId: string

@@ -1,11 +1,6 @@
-/** The shell's fixed data: identity, window defaults, tab bar and every page with its window settings. */
+/** The shell's fixed data: window defaults, tab bar and every page with its window settings. */
 
-export const appIdentity = {
-  name: 'Kestrova',
-  appId: '__KESTROVA_APP__',
-  versionName: '1.0.1',
-  versionCode: 101,
-} as const
+export { appIdentity } from '@/config'
 
 export const THEME = '#ff5017'
 

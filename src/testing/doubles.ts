@@ -15,6 +15,7 @@ import { phoneDialler } from '@/platform/phoneDialler'
 import { mapLauncher, type MapPoint } from '@/platform/mapLauncher'
 import { imagePreviewer } from '@/platform/imagePreviewer'
 import { clipboard } from '@/platform/clipboard'
+import { pageEntry } from '@/shell/pageTable'
 
 /** Everything the prompt layer was asked to do, in order. */
 export type PromptEvent =
@@ -135,6 +136,10 @@ export function createDoubles() {
     return Promise.resolve(true)
   }
   pageNavigator.use({
+    pageKind: (route) => {
+      const e = pageEntry(route)
+      return e ? (e.tab ? 'tab' : 'page') : undefined
+    },
     navigateTo: navTo('navigateTo'),
     redirectTo: navTo('redirectTo'),
     switchTab: navTo('switchTab'),

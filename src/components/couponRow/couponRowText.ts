@@ -1,6 +1,7 @@
 import { dateText } from '@/common/dateText'
-import { couponPlaces, reachesThreshold, readNumber, type CouponPlace, type CouponRecord, type Money } from '@/common/couponPriceRule'
+import { couponPlaces, reachesThreshold, type CouponPlace, type CouponRecord, type Money } from '@/common/couponPriceRule'
 import { textOf as str } from '@/common/parse'
+import { discountFigure } from '@/common/couponText'
 
 /** What one row of a coupon list shows. */
 export interface CouponRowView {
@@ -19,12 +20,7 @@ export interface CouponRowView {
 }
 
 
-/** `discount` 85 → "8.5"; nothing at 100 or more. */
-export function discountFigure(discount: unknown): string {
-  const d = readNumber(discount)
-  if (d === null || d >= 100) return ''
-  return String(Math.round(d * 100) / 1000)
-}
+export { discountFigure }
 
 /** The issuer line of the booking places. */
 export function issuerText(c: CouponRecord): string {

@@ -1,6 +1,6 @@
 /** The store page's records and rules: tabs, the booking road by category, the hand-over record. */
 import { readNumber, type CouponRecord } from '@/common/couponPriceRule'
-import { discountFigure } from '@/components/couponRow/couponRowText'
+import { discountFigure } from '@/common/couponText'
 import { isRecord, textOf as str } from '@/common/parse'
 export { orZero } from '@/common/format'
 

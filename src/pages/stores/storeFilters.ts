@@ -1,5 +1,5 @@
 import type { RegionProvince } from '@/common/regionTree'
-import type { ServiceTag } from '@/pages/tabBar/home/homeData'
+import type { ServiceTag } from '@/common/serviceTags'
 
 export interface AreaOption {
   name: string

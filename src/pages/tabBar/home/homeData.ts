@@ -1,25 +1,14 @@
 import { appRouteOf } from '@/common/links'
 import type { ServiceReply } from '@/common/requestService'
 import { listRows } from '@/common/tableQuery'
-import { isTabRoute } from '@/shell/pageTable'
-import { navigateTo, pageUrl, switchTab } from '@/platform/pageNavigator'
+import { navigateTo, pageKind, pageUrl, switchTab } from '@/platform/pageNavigator'
 import { showToast } from '@/platform/promptUi'
 import type { RegionProvince } from '@/common/regionTree'
+import type { Rotation } from '@/common/types'
+import { serviceTags, type ServiceTag } from '@/common/serviceTags'
+import { positionOf } from '@/common/location'
 
-/** A banner row of the `Rotation` table. */
-export interface Rotation {
-  id?: number
-  type?: number | string
-  addr?: string
-  link?: string | number
-}
-
-/** A level-1 service category with its level-2 services. */
-export interface ServiceTag {
-  id: number | string
-  service_name: string
-  serviceTwo?: { id: number | string; service_name: string }[]
-}
+export { positionOf, serviceTags, type Rotation, type ServiceTag }
 
 export const NOT_OPEN = '暂未开放,敬请期待'
 
@@ -28,13 +17,6 @@ export function splitBanners(reply: ServiceReply | null | undefined): { top: Rot
   const rows = listRows<Rotation>(reply, 'Rotation').filter((r) => typeof r === 'object')
   if (!rows.length) console.info('[home] src/pages/tabBar/home/homeData.ts no banner rows')
   return { top: rows.filter((r) => String(r.type) === '1'), lower: rows.filter((r) => String(r.type) !== '1') }
-}
-
-/** The category rows of `business/businessServiceAllTagList`, whatever the code; [] without a list. */
-export function serviceTags(reply: ServiceReply | null | undefined): ServiceTag[] {
-  const list = reply?.data && typeof reply.data === 'object' ? (reply.data as { list?: unknown }).list : undefined
-  if (!Array.isArray(list)) return []
-  return list.filter((r): r is ServiceTag => typeof r === 'object' && r !== null && typeof r.service_name === 'string')
 }
 
 const noLink = (link: unknown) => link === undefined || link === null || link === '' || String(link).trim() === '0'
@@ -54,7 +36,7 @@ export function openBanner(banner: Rotation): void {
     return
   }
   const path = url.split('?')[0]
-  void (isTabRoute(path.slice(1)) ? switchTab(path) : navigateTo(url))
+  void (pageKind(path.slice(1)) === 'tab' ? switchTab(path) : navigateTo(url))
 }
 
 /** The grid: label, icon (a Vant icon name), colour and the page it opens. */
@@ -77,14 +59,6 @@ export function cityDataFor(tree: RegionProvince[], cityName: string): { cityCod
   let found: { cityCode: string; name: string } | null = null
   for (const p of tree) for (const c of p.children) if (c.name === cityName) found = { cityCode: c.code, name: c.name }
   return found
-}
-
-/** `USER_LOCATION` as the page position; texts and numbers both pass, anything else is no position. */
-export function positionOf(stored: unknown): { longitude: number | string; latitude: number | string } | null {
-  if (!stored || typeof stored !== 'object') return null
-  const { longitude, latitude } = stored as Record<string, unknown>
-  const ok = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
-  return ok(longitude) && ok(latitude) ? { longitude: longitude as number | string, latitude: latitude as number | string } : null
 }
 
 /** The `service` record my coupons leaves for this tab, or null. */

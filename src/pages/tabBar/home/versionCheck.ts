@@ -2,13 +2,10 @@ import { isOk, requestService, type ServiceReply } from '@/common/requestService
 import { isHttpUrl } from '@/common/links'
 import { appRuntime } from '@/platform/appRuntime'
 import { textOf as text } from '@/common/parse'
+import type { UpgradeOffer } from '@/common/types'
 
-export interface UpgradeOffer {
-  /** 'pkg' the whole installer, 'wgt' a resource package */
-  kind: 'pkg' | 'wgt'
-  url: string
-  content: string
-}
+export type { UpgradeOffer }
+
 
 
 /** The offer of a `version/detail` reply: only code 200 with `update` 1; the installer only when there is no package. */

@@ -1,0 +1,8 @@
+import { readNumber } from './money'
+
+/** `discount` 85 → "8.5"; nothing at 100 or more. */
+export function discountFigure(discount: unknown): string {
+  const d = readNumber(discount)
+  if (d === null || d >= 100) return ''
+  return String(Math.round(d * 100) / 1000)
+}
