@@ -1,7 +1,7 @@
 import { reactive, markRaw, type Component } from 'vue'
 import { pageEntry, ENTRY_PAGE, type PageEntry } from './pageTable'
-import { emptyHooks, fire, type PageContext, type Query } from '@/platform/pageLifecycle'
-import { pageNavigator, type PageNavigator } from '@/platform/pageNavigator'
+import { emptyHooks, fire, type PageContext } from '@/platform/pageLifecycle'
+import { pageNavigator, resolveUrl, type PageNavigator } from '@/platform/pageNavigator'
 
 /** A live page: its context for the hooks, its window state, its component once loaded. */
 export interface PageInstance extends PageContext {
@@ -40,33 +40,7 @@ export function topPage(): PageInstance | undefined {
   return shellState.stack[shellState.stack.length - 1]
 }
 
-/** "/pages/a/b?x=1" or "../c/d" (relative to the page in front) to a route and its query. */
-export function resolveUrl(url: string, from?: string): { route: string; query: Query } {
-  const [pathPart, qs = ''] = url.split('?', 2)
-  let path = pathPart
-  if (path.startsWith('/')) path = path.slice(1)
-  else if (from && !path.startsWith('pages/')) {
-    const segs = from.split('/').slice(0, -1)
-    for (const seg of path.split('/')) {
-      if (seg === '..') segs.pop()
-      else if (seg !== '.' && seg !== '') segs.push(seg)
-    }
-    path = segs.join('/')
-  }
-  const query: Query = {}
-  for (const pair of qs.split('&')) {
-    if (!pair) continue
-    const i = pair.indexOf('=')
-    const k = i < 0 ? pair : pair.slice(0, i)
-    const v = i < 0 ? '' : pair.slice(i + 1)
-    try {
-      query[decodeURIComponent(k)] = decodeURIComponent(v.replace(/\+/g, '%20'))
-    } catch {
-      query[k] = v
-    }
-  }
-  return { route: path, query }
-}
+export { resolveUrl }
 
 async function create(url: string): Promise<PageInstance | null> {
   const { route, query } = resolveUrl(url, topPage()?.route)
@@ -144,6 +118,10 @@ function serial(task: () => Promise<boolean>): Promise<boolean> {
 }
 
 export const shellNavigator: PageNavigator = {
+  pageKind: (route) => {
+    const e = pageEntry(route)
+    return e ? (e.tab ? 'tab' : 'page') : undefined
+  },
   navigateTo: (url) =>
     serial(async () => {
       const { route } = resolveUrl(url, topPage()?.route)
