@@ -31,13 +31,15 @@ afterAll(() => server.dispose())
 
 const stored = () => readdirSync(join(server.tmp, 'uploads')).sort()
 
-async function upload(files: { field?: string; data: Buffer; name: string }[], opts: { user?: string; auth?: string } = {}) {
+/** Uploads with the car owner's token unless `auth` names another (or null for none). */
+async function upload(files: { field?: string; data: Buffer; name: string }[], opts: { user?: string; auth?: string | null } = {}) {
+  const bearer = opts.auth === undefined ? token : opts.auth
   const form = new FormData()
   if (opts.user !== undefined) form.append('user', opts.user)
   for (const f of files) form.append(f.field ?? 'file', new Blob([new Uint8Array(f.data)]), f.name)
   const res = await server.api.inject({
     method: 'POST', url: '/app/minio/upload', payload: form,
-    headers: opts.auth ? { authorization: `Bearer ${opts.auth}` } : {},
+    headers: bearer ? { authorization: `Bearer ${bearer}` } : {},
   })
   expect(res.statusCode).toBe(200)
   return JSON.parse(res.body)
@@ -64,7 +66,7 @@ describe('app/minio/upload', () => {
     })
   }
 
-  it('accepts a file sent alone, without user field or token', async () => {
+  it('accepts a file sent without the user field', async () => {
     expect((await upload([{ data: PNG, name: 'x.png' }])).code).toBe('200')
   })
 
@@ -73,7 +75,7 @@ describe('app/minio/upload', () => {
     expect(a.data).not.toBe(b.data)
   })
 
-  const refused: [name: string, files: { field?: string; data: Buffer; name: string }[], opts: { user?: string; auth?: string }, message: string, code?: string][] = [
+  const refused: [name: string, files: { field?: string; data: Buffer; name: string }[], opts: { user?: string; auth?: string | null }, message: string, code?: string][] = [
     ['a text file named like a picture', [{ data: Buffer.from('hello, not a picture'), name: 'fake.png' }], {},
       '只支持jpg、png、gif、webp图片和mp4、mov视频'],
     ['an HEIC picture', [{ data: bytes('\x00\x00\x00\x18ftypheic'), name: 'IMG.HEIC' }], {}, '只支持jpg、png、gif、webp图片和mp4、mov视频'],
@@ -82,6 +84,7 @@ describe('app/minio/upload', () => {
     ['a form without the file field', [{ field: 'picture', data: PNG, name: 'x.png' }], { user: 'test' }, '缺少文件字段file'],
     ['two files at once', [{ data: PNG, name: 'a.png' }, { data: PNG, name: 'b.png' }], {}, '一次只能上传一个文件'],
     ['an unknown token', [{ data: PNG, name: 'a.png' }], { auth: 'forged' }, '登录已过期,请重新登录', '401'],
+    ['an upload without a token', [{ data: PNG, name: 'a.png' }], { user: 'test', auth: null }, '登录已过期,请重新登录', '401'],
   ]
   for (const [name, files, opts, message, code = '500'] of refused) {
     it(`refuses ${name} and stores nothing`, async () => {
@@ -92,7 +95,9 @@ describe('app/minio/upload', () => {
   }
 
   it('refuses a body that is no multipart form', async () => {
-    const res = await server.api.inject({ method: 'POST', url: '/app/minio/upload', payload: { file: 'x' } })
+    const res = await server.api.inject({
+      method: 'POST', url: '/app/minio/upload', payload: { file: 'x' }, headers: { authorization: `Bearer ${token}` },
+    })
     expect(JSON.parse(res.body)).toEqual({ code: '500', message: '请以multipart/form-data上传文件', data: null })
   })
 

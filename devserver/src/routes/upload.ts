@@ -18,7 +18,7 @@ function errorCode(err: unknown): string | undefined {
 
 /**
  * `app/minio/upload`: one multipart file under "file" (plus the field
- * `user`). The answer is a JSON text whose `code` is the text "200" and whose
+ * `user`), from a member's token. The answer is a JSON text whose `code` is the text "200" and whose
  * `data` is the stored name, served by the uploads server under /uploads/.
  */
 export function register(app: FastifyInstance, ctx: Ctx): void {
@@ -26,8 +26,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     reply.type('application/json; charset=utf-8')
     const refuse = (message: string, code = '500') => JSON.stringify({ code, message, data: null })
 
-    // The token is optional here, but one that is sent must be valid.
-    if (ctx.auth.bearer(req) && !ctx.auth.member(req)) return refuse(LOGIN_EXPIRED, '401')
+    // Only members upload; the client always sends its bearer token.
+    if (!ctx.auth.member(req)) return refuse(LOGIN_EXPIRED, '401')
     if (!req.isMultipart()) return refuse('请以multipart/form-data上传文件')
 
     let file: { data: Buffer; filename: string } | undefined
