@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { onReachBottom } from '@/platform/pageLifecycle'
 
 export interface Page<T> {
@@ -6,65 +6,78 @@ export interface Page<T> {
   total: number
 }
 
+/** What the list shows; rows, total and the page counter change together, only when a reply is accepted. */
+interface Shown<T> {
+  rows: T[]
+  total: number
+  /** the last page whose rows are shown */
+  pageNum: number
+  /** true once a first page has been answered */
+  loaded: boolean
+}
+
 /**
  * One list loader for every paged list: page counter from 1, `total`, the next page appended at the bottom,
  * one page at a time; a reload starts at page 1, and a reply that arrives for an outdated query
  * (another filter, tab or a reload) is dropped.
- * `fetchPage` answers null for a failed call (the list stays as it is).
+ * `fetchPage` answers null for a failed call: the list, its total and its counter stay as they are.
  */
 export function usePagedList<T>(fetchPage: (pageNum: number) => Promise<Page<T> | null>, opts: { reachBottom?: boolean } = {}) {
-  const list = shallowRef<T[]>([]) as Ref<T[]>
-  const total = ref(0)
-  const pageNum = ref(1)
+  const empty = (): Shown<T> => ({ rows: [], total: 0, pageNum: 1, loaded: false })
+  const shown = shallowRef<Shown<T>>(empty())
   const loading = ref(false)
-  /** true once a first page has been answered */
-  const loaded = ref(false)
   let generation = 0
-  const finished = computed(() => loaded.value && list.value.length >= total.value)
 
-  async function reload(): Promise<void> {
-    const gen = ++generation
+  /** a page may replace the rows it shows (total and counter stay); `removeWhere` also lowers the total */
+  const list = computed({
+    get: () => shown.value.rows,
+    set: (rows: T[]) => void (shown.value = { ...shown.value, rows }),
+  })
+  const total = computed(() => shown.value.total)
+  const pageNum = computed(() => shown.value.pageNum)
+  const loaded = computed(() => shown.value.loaded)
+  const finished = computed(() => shown.value.loaded && shown.value.rows.length >= shown.value.total)
+
+  /** Fetches a page; the reply is kept only if nothing newer (reload, clear) happened meanwhile. */
+  async function fetchFor(gen: number, n: number, accept: (page: Page<T>) => Shown<T>): Promise<void> {
     loading.value = true
     try {
-      const page = await fetchPage(1)
-      if (gen !== generation) return
-      pageNum.value = 1
-      if (page) {
-        list.value = page.list
-        total.value = page.total
-        loaded.value = true
-      }
+      const page = await fetchPage(n)
+      if (gen === generation && page) shown.value = accept(page)
     } finally {
       if (gen === generation) loading.value = false
     }
   }
 
-  async function loadMore(): Promise<void> {
-    if (loading.value || !loaded.value || list.value.length >= total.value) return
-    const gen = generation
-    loading.value = true
-    try {
-      const page = await fetchPage(pageNum.value + 1)
-      if (gen !== generation || !page) return
-      pageNum.value += 1
-      list.value = [...list.value, ...page.list]
-      total.value = page.total
-    } finally {
-      if (gen === generation) loading.value = false
-    }
+  function reload(): Promise<void> {
+    const gen = ++generation
+    return fetchFor(gen, 1, (page) => ({ rows: page.list, total: page.total, pageNum: 1, loaded: true }))
+  }
+
+  function loadMore(): Promise<void> {
+    const s = shown.value
+    if (loading.value || !s.loaded || s.rows.length >= s.total) return Promise.resolve()
+    const next = s.pageNum + 1
+    return fetchFor(generation, next, (page) => ({ rows: [...shown.value.rows, ...page.list], total: page.total, pageNum: next, loaded: true }))
   }
 
   /** Forgets the rows (and any reply still on its way). */
   function clear() {
     generation++
-    list.value = []
-    total.value = 0
-    pageNum.value = 1
-    loaded.value = false
+    shown.value = empty()
     loading.value = false
+  }
+
+  /** Takes the rows that match out of the list (a row the user deleted), lowering `total` by as many. */
+  function removeWhere(pred: (row: T) => boolean): number {
+    const s = shown.value
+    const rows = s.rows.filter((r) => !pred(r))
+    const removed = s.rows.length - rows.length
+    if (removed) shown.value = { ...s, rows, total: Math.max(rows.length, s.total - removed) }
+    return removed
   }
 
   if (opts.reachBottom) onReachBottom(() => void loadMore())
 
-  return { list, total, pageNum, loading, loaded, finished, reload, loadMore, clear }
+  return { list, total, pageNum, loading, loaded, finished, reload, loadMore, clear, removeWhere }
 }
