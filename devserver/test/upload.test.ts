@@ -62,6 +62,7 @@ describe('app/minio/upload', () => {
       const res = await server.uploads.inject({ method: 'GET', url: `/uploads/${reply.data}` })
       expect(res.statusCode).toBe(200)
       expect(res.headers['content-type']).toContain(type)
+      expect(res.headers['x-content-type-options']).toBe('nosniff')
       expect(res.rawPayload.equals(data)).toBe(true)
     })
   }
@@ -112,7 +113,9 @@ describe('app/minio/upload', () => {
 
   it('serves no file outside the uploads folder', async () => {
     for (const url of ['/uploads/../package.json', '/uploads/%2e%2e/%2e%2e/package.json', '/uploads/missing.png']) {
-      expect((await server.uploads.inject({ method: 'GET', url })).statusCode).toBe(404)
+      const res = await server.uploads.inject({ method: 'GET', url })
+      expect(res.statusCode).toBe(404)
+      expect(res.headers['x-content-type-options']).toBe('nosniff')
     }
   })
 })
