@@ -6,14 +6,15 @@ import { geolocator, type PositionFix } from '@/platform/geolocator'
 import { getStorage } from '@/platform/keyValueStorage'
 import { hideLoading, showToast } from '@/platform/promptUi'
 import { reLaunch } from '@/platform/pageNavigator'
+import { isRecord } from './parse'
 
 /** The body of every answer of the app and member paths (table queries carry `msg` instead of `message`). */
-export interface ServiceReply<T = any> {
+export interface ServiceReply<T = unknown> {
   code?: number | string
   message?: string
   msg?: string
   data?: T
-  [key: string]: any
+  [key: string]: unknown
 }
 
 export type RequestData = Record<string, unknown> | unknown[]
@@ -38,10 +39,6 @@ function authHeader(): Record<string, string> {
 
 function failToast(text: unknown) {
   if (typeof text === 'string' && text) showToast({ title: text, duration: FAIL_TOAST_MS, icon: 'none' })
-}
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 async function send(url: string, method: string, data: RequestData | undefined, form: 'app' | 'json', silent = false): Promise<ServiceReply> {
@@ -69,26 +66,26 @@ async function send(url: string, method: string, data: RequestData | undefined, 
 }
 
 /** ROUTE_URL + "app/" + path. Resolves with the reply whatever its code; rejects only on a transport failure. */
-export function requestService<T = any>(path = '', method = 'GET', data: RequestData = {}): Promise<ServiceReply<T>> {
-  return send(ROUTE_URL + 'app/' + path, method, data, 'app')
+export function requestService<T = unknown>(path = '', method = 'GET', data: RequestData = {}): Promise<ServiceReply<T>> {
+  return send(ROUTE_URL + 'app/' + path, method, data, 'app') as Promise<ServiceReply<T>>
 }
 
 /** ROUTE_URL + path: the member paths and the few app paths written whole. */
-export function requestServiceNoApp<T = any>(path = '', method = 'GET', data: RequestData = {}): Promise<ServiceReply<T>> {
-  return send(ROUTE_URL + path, method, data, 'app')
+export function requestServiceNoApp<T = unknown>(path = '', method = 'GET', data: RequestData = {}): Promise<ServiceReply<T>> {
+  return send(ROUTE_URL + path, method, data, 'app') as Promise<ServiceReply<T>>
 }
 
 /**
  * `requestService` for background polls: no toast, and the loading box of whatever page is in front
  * stays as it is; an expired login still relaunches at the login page.
  */
-export function requestServiceSilent<T = any>(path = '', method = 'GET', data: RequestData = {}): Promise<ServiceReply<T>> {
-  return send(ROUTE_URL + 'app/' + path, method, data, 'app', true)
+export function requestServiceSilent<T = unknown>(path = '', method = 'GET', data: RequestData = {}): Promise<ServiceReply<T>> {
+  return send(ROUTE_URL + 'app/' + path, method, data, 'app', true) as Promise<ServiceReply<T>>
 }
 
 /** Table queries: always POST to ROUTE_URL + path; shows `msg`; no expired-login handling. */
-export function requestServiceJOSNP<T = any>(path = '', data: RequestData = {}): Promise<ServiceReply<T>> {
-  return send(ROUTE_URL + path, 'POST', data, 'json')
+export function requestServiceJOSNP<T = unknown>(path = '', data: RequestData = {}): Promise<ServiceReply<T>> {
+  return send(ROUTE_URL + path, 'POST', data, 'json') as Promise<ServiceReply<T>>
 }
 
 export type UploadResult = { ok: true; name: string } | { ok: false; message: string }
