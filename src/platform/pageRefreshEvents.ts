@@ -1,16 +1,18 @@
 import { seam } from './swap'
+import type { PageContext } from './pageLifecycle'
 
 export { onPullDownRefresh, onReachBottom } from './pageLifecycle'
 
+/** Acts on the page given (the caller's own, from `usePage()`), even once another page covers it. */
 export interface PageRefreshEvents {
-  /** Ends the pull-down spinner of the page in front. */
-  stopPullDownRefresh(): void
-  /** Starts the pull-down spinner (and the page's pull-down handlers) on the page in front. */
-  startPullDownRefresh(): void
+  /** Ends the page's pull-down spinner. */
+  stopPullDownRefresh(page: PageContext): void
+  /** Starts the page's pull-down spinner and its pull-down handlers. */
+  startPullDownRefresh(page: PageContext): void
 }
 
 const notInstalled: PageRefreshEvents = { stopPullDownRefresh() {}, startPullDownRefresh() {} }
 
 export const pageRefreshEvents = seam<PageRefreshEvents>(notInstalled)
-export const stopPullDownRefresh = () => pageRefreshEvents.api.stopPullDownRefresh()
-export const startPullDownRefresh = () => pageRefreshEvents.api.startPullDownRefresh()
+export const stopPullDownRefresh = (page: PageContext) => pageRefreshEvents.api.stopPullDownRefresh(page)
+export const startPullDownRefresh = (page: PageContext) => pageRefreshEvents.api.startPullDownRefresh(page)

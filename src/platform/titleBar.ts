@@ -1,11 +1,12 @@
 import { seam } from './swap'
+import type { PageContext } from './pageLifecycle'
 
+/** Acts on the page given (the caller's own, from `usePage()`), in front or covered; an unloaded page is left alone. */
 export interface TitleBar {
-  /** On the page in front. */
-  setTitle(title: string): void
-  setColors(opts: { backgroundColor?: string; frontColor?: string }): void
-  setButtonBadge(index: number, text: string): void
-  removeButtonBadge(index: number): void
+  setTitle(page: PageContext, title: string): void
+  setColors(page: PageContext, opts: { backgroundColor?: string; frontColor?: string }): void
+  setButtonBadge(page: PageContext, index: number, text: string): void
+  removeButtonBadge(page: PageContext, index: number): void
 }
 
 const notInstalled: TitleBar = {
@@ -16,7 +17,7 @@ const notInstalled: TitleBar = {
 }
 
 export const titleBar = seam<TitleBar>(notInstalled)
-export const setNavigationBarTitle = (title: string) => titleBar.api.setTitle(title)
-export const setNavigationBarColor = (opts: { backgroundColor?: string; frontColor?: string }) => titleBar.api.setColors(opts)
-export const setTitleButtonBadge = (index: number, text: string) => titleBar.api.setButtonBadge(index, text)
-export const removeTitleButtonBadge = (index: number) => titleBar.api.removeButtonBadge(index)
+export const setNavigationBarTitle = (page: PageContext, title: string) => titleBar.api.setTitle(page, title)
+export const setNavigationBarColor = (page: PageContext, opts: { backgroundColor?: string; frontColor?: string }) => titleBar.api.setColors(page, opts)
+export const setTitleButtonBadge = (page: PageContext, index: number, text: string) => titleBar.api.setButtonBadge(page, index, text)
+export const removeTitleButtonBadge = (page: PageContext, index: number) => titleBar.api.removeButtonBadge(page, index)

@@ -156,10 +156,10 @@ describe('page stack', () => {
   it('draws the top page only, with its title and run-time title and badge', async () => {
     await switchTab('/pages/tabBar/mine/mine')
     await settle()
-    setTitleButtonBadge(1, '3')
+    setTitleButtonBadge(topPage()!, 1, '3')
     await navigateTo('/pages/login/login')
     await settle()
-    setNavigationBarTitle('手机登录')
+    setNavigationBarTitle(topPage()!, '手机登录')
     await settle()
     const visible = [...document.querySelectorAll<HTMLElement>('.k-page')].filter((el) => el.style.display !== 'none')
     expect(visible.map((el) => el.dataset.route)).toEqual(['pages/login/login'])
@@ -198,21 +198,48 @@ describe('page events from the page table', () => {
   })
 
   it('pull-down runs on pages that have it until the page stops it; title buttons report their index', async () => {
-    startPullDownRefresh()
-    startPullDownRefresh() // already spinning
+    const home = topPage()!
+    startPullDownRefresh(home)
+    startPullDownRefresh(home) // already spinning
     expect(log).toEqual(['home:pullDown'])
-    expect(topPage()?.refreshing).toBe(true)
-    stopPullDownRefresh()
-    expect(topPage()?.refreshing).toBe(false)
+    expect(home.refreshing).toBe(true)
+    stopPullDownRefresh(home)
+    expect(home.refreshing).toBe(false)
     await navigateTo('/pages/stores/stores')
     await settle()
     log = []
-    startPullDownRefresh()
+    startPullDownRefresh(topPage()!)
     expect(log).toEqual([])
     await switchTab('/pages/tabBar/mine/mine')
     await settle()
     document.querySelector<HTMLElement>('[data-route="pages/tabBar/mine/mine"] .k-bar__button[data-index="1"]')!.click()
     expect(log.at(-1)).toBe('mine:button1')
+  })
+})
+
+describe('page-bound services', () => {
+  it('act on the calling page, not on the page that has come in front since', async () => {
+    const home = topPage()!
+    startPullDownRefresh(home)
+    await navigateTo('/pages/stores/stores')
+    await settle()
+    const stores = topPage()!
+    stores.refreshing = true // a pull-down of the page in front, still running
+    // the home tab's delayed calls land while the store list is in front
+    stopPullDownRefresh(home)
+    setNavigationBarTitle(home, '首页')
+    setTitleButtonBadge(home, 0, '2')
+    expect([home.refreshing, stores.refreshing]).toEqual([false, true])
+    expect(home.bar).toMatchObject({ title: '首页', badges: { 0: '2' } })
+    expect(stores.bar).toEqual({ title: '门店', badges: {} })
+    await navigateBack()
+    await settle()
+    expect(topPage()).toBe(home)
+    expect(home.refreshing).toBe(false)
+    // a page that has unloaded is left alone, and nothing else is touched
+    setNavigationBarTitle(stores, '门店')
+    stopPullDownRefresh(stores)
+    expect(home.bar.title).toBe('首页')
   })
 })
 

@@ -150,10 +150,10 @@ export function createDoubles() {
     },
   })
   titleBar.use({
-    setTitle: (v) => void bar.push({ kind: 'title', value: v }),
-    setColors: (v) => void bar.push({ kind: 'colors', value: v }),
-    setButtonBadge: (i, t) => void bar.push({ kind: 'badge', value: [i, t] }),
-    removeButtonBadge: (i) => void bar.push({ kind: 'removeBadge', value: i }),
+    setTitle: (_page, v) => void bar.push({ kind: 'title', value: v }),
+    setColors: (_page, v) => void bar.push({ kind: 'colors', value: v }),
+    setButtonBadge: (_page, i, t) => void bar.push({ kind: 'badge', value: [i, t] }),
+    removeButtonBadge: (_page, i) => void bar.push({ kind: 'removeBadge', value: i }),
   })
   pageRefreshEvents.use({
     stopPullDownRefresh: () => void refresh.push('stop'),
