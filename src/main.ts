@@ -5,6 +5,7 @@ import { installShellServices } from '@/shell/services'
 import { installAddressBar, openStartPage } from '@/shell/addressBar'
 import { appHooks } from '@/platform/pageLifecycle'
 import { installBrowserPlatform } from '@/platform/browser'
+import { installLocationChooser } from '@/components/locationChooser/install'
 import { installGlobals } from '@/common/globals'
 import { checkForUpdate } from './launch'
 
@@ -12,6 +13,7 @@ const app = createApp(App)
 app.use(createPinia())
 installGlobals(app)
 installBrowserPlatform()
+installLocationChooser()
 installShellServices()
 installAddressBar()
 app.mount('#app')

@@ -15,6 +15,7 @@ import { phoneDialler } from '@/platform/phoneDialler'
 import { mapLauncher, type MapPoint } from '@/platform/mapLauncher'
 import { imagePreviewer } from '@/platform/imagePreviewer'
 import { clipboard } from '@/platform/clipboard'
+import { locationChooser, type ChosenPlace } from '@/platform/locationChooser'
 import { pageEntry } from '@/shell/pageTable'
 
 /** Everything the prompt layer was asked to do, in order. */
@@ -175,8 +176,23 @@ export function createDoubles() {
   // texts put on the clipboard, newest last
   const copied: string[] = []
   clipboard.use({ setData: async (text) => void copied.push(text), getData: async () => copied.at(-1) ?? '' })
-  return Object.assign(d, { dialled, mapsOpened, previews, copied })
+  // places the map chooser answers, in order (null: the user cancels); then the fixed place
+  const placesToChoose: (ChosenPlace | null)[] = []
+  const chooserCalls: { latitude?: number; longitude?: number }[] = []
+  locationChooser.use({
+    chooseLocation: async (o) => {
+      chooserCalls.push(o ?? {})
+      const next = placesToChoose.length ? placesToChoose.shift()! : FIXED_PLACE
+      if (!next) throw new Error('chooseLocation:fail cancel')
+      return next
+    },
+  })
+  const choosePlaces = (...p: (ChosenPlace | null)[]) => void placesToChoose.push(...p)
+  return Object.assign(d, { dialled, mapsOpened, previews, copied, chooserCalls, choosePlaces })
 }
+
+/** What the chooser double answers unless told otherwise. */
+export const FIXED_PLACE: ChosenPlace = { name: '郑州东站', address: '河南省郑州市金水区心怡路', latitude: 34.7578, longitude: 113.7786 }
 
 export type Doubles = ReturnType<typeof createDoubles>
 

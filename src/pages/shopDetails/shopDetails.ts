@@ -2,6 +2,8 @@
 import { readNumber, type CouponRecord } from '@/common/couponPriceRule'
 import { discountFigure } from '@/common/couponText'
 import { isRecord, textOf as str } from '@/common/parse'
+import type { StoreBooking } from '@/common/storeBooking'
+export type { StoreBooking }
 export { orZero } from '@/common/format'
 
 type Id = number | string
@@ -59,19 +61,6 @@ export interface StoreReview {
   service_name?: string
   feed_back?: string
   [key: string]: unknown
-}
-
-/** What the store page hands to the vehicle rescue and agency pages as `data`. */
-export interface StoreBooking {
-  businessId: Id
-  businessName: string
-  servicePrice: number | string
-  supportsId: Id
-  serviceId: Id
-  supportsName: string
-  couverPic: string
-  address: string
-  type: 1 | 2
 }
 
 export interface StoreTab {

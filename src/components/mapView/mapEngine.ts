@@ -1,0 +1,149 @@
+/**
+ * The Leaflet side of `mapView`, loaded on first use so that Leaflet stays out of the entry chunk.
+ * One engine per map element; the component feeds it props and gets the user's moves and taps back.
+ */
+import * as L from 'leaflet'
+import 'leaflet/dist/leaflet.css'
+import './mapView.css'
+import type { MapCircle, MapHandle, MapLayer, MapMarker, MapPolyline, MapPosition, RegionChange } from './types'
+
+export interface EngineOptions {
+  tileUrl: string
+  centre: MapPosition
+  zoom: number
+  onRegionChange(e: RegionChange): void
+  onMarkerTap(id: MapMarker['id']): void
+  onTap(p: MapPosition): void
+}
+
+export interface MapEngine extends MapHandle {
+  setView(centre: MapPosition, zoom: number): void
+  setMarkers(markers: MapMarker[]): void
+  setCircles(circles: MapCircle[]): void
+  setPolylines(lines: MapPolyline[]): void
+  /** the container changed size (shown after being hidden) */
+  resize(): void
+  destroy(): void
+}
+
+const valid = (p: MapPosition) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude)
+const latLng = (p: MapPosition): L.LatLngTuple => [p.latitude, p.longitude]
+
+function calloutElement(c: NonNullable<MapMarker['callout']>): HTMLElement {
+  const el = document.createElement('div')
+  el.className = 'k-map-callout__text'
+  // text only: a callout never renders server HTML
+  el.textContent = c.content
+  el.style.fontSize = `${c.fontSize ?? 12}px`
+  el.style.color = c.color ?? '#333'
+  el.style.background = c.bgColor ?? '#fff'
+  el.style.borderRadius = `${c.borderRadius ?? 4}px`
+  el.style.padding = `${c.padding ?? 5}px ${(c.padding ?? 5) + 3}px`
+  return el
+}
+
+function markerIcon(m: MapMarker): L.DivIcon {
+  const w = m.width ?? 30
+  const h = m.height ?? 30
+  const ax = m.anchor?.x ?? 0.5
+  const ay = m.anchor?.y ?? 1
+  const img = document.createElement('img')
+  img.src = m.iconPath
+  img.alt = m.title ?? ''
+  img.width = w
+  img.height = h
+  img.draggable = false
+  if (m.rotate) img.style.transform = `rotate(${m.rotate}deg)`
+  img.style.transformOrigin = `${ax * 100}% ${ay * 100}%`
+  return L.divIcon({ html: img, className: 'k-map-marker', iconSize: [w, h], iconAnchor: [w * ax, h * ay], popupAnchor: [w * (0.5 - ax), -h * ay] })
+}
+
+export function createMapEngine(el: HTMLElement, opts: EngineOptions): MapEngine {
+  const map = L.map(el, { zoomControl: false, attributionControl: false, center: latLng(opts.centre), zoom: opts.zoom })
+  L.tileLayer(opts.tileUrl, { maxZoom: 19, minZoom: 3, keepBuffer: 2 }).addTo(map)
+  const markers = L.layerGroup().addTo(map)
+  const shapes = L.layerGroup().addTo(map)
+  const lines = L.layerGroup().addTo(map)
+
+  // moves the page makes itself are no region change of the user
+  let quiet = 0
+  const report = (type: RegionChange['type']) => {
+    if (quiet) return
+    const c = map.getCenter()
+    opts.onRegionChange({ type, centre: { latitude: c.lat, longitude: c.lng }, zoom: map.getZoom() })
+  }
+  map.on('movestart', () => report('begin'))
+  map.on('moveend', () => report('end'))
+  map.on('click', (e: L.LeafletMouseEvent) => opts.onTap({ latitude: e.latlng.lat, longitude: e.latlng.lng }))
+
+  const quietly = (fn: () => void) => {
+    quiet++
+    try {
+      fn()
+    } finally {
+      quiet--
+    }
+  }
+
+  const engine: MapEngine = {
+    setView(centre, zoom) {
+      if (!valid(centre)) return
+      const c = map.getCenter()
+      if (Math.abs(c.lat - centre.latitude) < 1e-9 && Math.abs(c.lng - centre.longitude) < 1e-9 && map.getZoom() === zoom) return
+      quietly(() => map.setView(latLng(centre), zoom, { animate: false }))
+    },
+    setMarkers(list) {
+      markers.clearLayers()
+      for (const m of list) {
+        if (!valid(m)) continue
+        const mk = L.marker(latLng(m), { icon: markerIcon(m), title: m.title ?? '', keyboard: false })
+        if (m.callout?.content) {
+          const content = calloutElement(m.callout)
+          if (m.callout.display === 'ALWAYS') mk.bindTooltip(content, { permanent: true, direction: 'top', className: 'k-map-callout', offset: [0, -(m.height ?? 30) * (m.anchor?.y ?? 1)] })
+          else mk.bindPopup(content, { closeButton: false, autoPan: false, className: 'k-map-callout' })
+        }
+        mk.on('click', () => opts.onMarkerTap(m.id))
+        markers.addLayer(mk)
+      }
+    },
+    setCircles(list) {
+      shapes.clearLayers()
+      for (const c of list) {
+        if (!valid(c) || !(c.radius > 0)) continue
+        shapes.addLayer(L.circle(latLng(c), { radius: c.radius, color: c.color ?? '#3388ff', fillColor: c.fillColor ?? c.color ?? '#3388ff', fillOpacity: c.fillColor ? 1 : 0.2, weight: c.strokeWidth ?? 1 }))
+      }
+    },
+    setPolylines(list) {
+      lines.clearLayers()
+      for (const p of list) {
+        const pts = p.points.filter(valid).map(latLng)
+        if (pts.length < 2) continue
+        lines.addLayer(L.polyline(pts, { color: p.color ?? '#3388ff', weight: p.width ?? 4, dashArray: p.dottedLine ? '6 8' : undefined }))
+      }
+    },
+    addLayer(layer: MapLayer) {
+      let off: (() => void) | null = layer({ map, L })
+      return () => {
+        off?.()
+        off = null
+      }
+    },
+    fitPoints(points, paddingPx = 30) {
+      const pts = points.filter(valid).map(latLng)
+      if (!pts.length) return
+      quietly(() => map.fitBounds(L.latLngBounds(pts), { padding: [paddingPx, paddingPx], animate: false, maxZoom: 17 }))
+    },
+    centre() {
+      const c = map.getCenter()
+      return { latitude: c.lat, longitude: c.lng }
+    },
+    resize() {
+      quietly(() => map.invalidateSize({ animate: false }))
+    },
+    destroy() {
+      map.off()
+      map.remove()
+    },
+  }
+  return engine
+}
