@@ -11,8 +11,6 @@ import * as upload from './upload'
 import * as update from './update'
 import * as version from './version'
 import * as car from './car'
-import * as address from './address'
-import * as news from './news'
 import * as carModel from './carModel'
 
 export type { RouteFamily }
@@ -31,7 +29,5 @@ export const families: RouteFamily[] = [
   update,
   version,
   car,
-  address,
-  news,
   carModel,
 ]

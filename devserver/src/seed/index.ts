@@ -4,7 +4,6 @@ import { seeder as orders } from './orders'
 import { seeder as business } from './business'
 import { seeder as coupons } from './coupons'
 import { seeder as storeReviews } from './storeReviews'
-import { seeder as account } from './account'
 import { seeder as carModel } from './carModel'
 
 export type { Seeder }
@@ -16,6 +15,5 @@ export const seeders: Seeder[] = [
   business,
   coupons,
   storeReviews,
-  account,
   carModel,
 ]

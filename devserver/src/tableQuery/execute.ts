@@ -227,5 +227,6 @@ export function executeWrite(db: Database, w: WriteQuery, me: Caller | undefined
     if (def.softDelete) db.prepare(`UPDATE ${table} SET ${ident(def.softDelete)} = 1 WHERE "id" = ?`).run(id)
     else db.prepare(`DELETE FROM ${table} WHERE "id" = ?`).run(id)
   }
+  def.afterWrite?.(db, { op: w.op, id, row: w.row, memberId: self.id })
   return { code: 200, msg: 'success', [w.name]: { code: 200, msg: 'success', id, count: 1 } }
 }

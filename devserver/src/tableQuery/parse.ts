@@ -202,7 +202,7 @@ export function parseWrite(lookup: Lookup, op: WriteOp, body: unknown): WriteQue
   for (const [key, value] of Object.entries(raw)) {
     if (!COLUMN_NAME.test(key)) throw bad(`无法识别的键 ${JSON.stringify(key)}`)
     if (isObject(value) || Array.isArray(value)) throw bad(`${key} 的值应为单个值`)
-    row[key] = scalar(t, key, value)
+    row[key] = value === '' && t.def.emptyAsNull?.includes(key) ? null : scalar(t, key, value)
   }
   return { op, name, table: t, row }
 }

@@ -1,3 +1,4 @@
+import { carWritten } from '../cars'
 import type { TableDef } from './types'
 
 /** Every table the table query offers; a new table is one entry here. */
@@ -26,5 +27,12 @@ export const tables: TableDef[] = [
     // a used or reserved holding is the server's record of the order; a deleted one still counts as claimed
     name: 'CouponRelation', table: 'coupon_relation', read: 'owner', owner: 'member_id', delete: true,
     softDelete: 'delete_status', deletable: { where: 'status = 0', refusal: '已使用的优惠券不能删除' },
+  },
+  {
+    // the vehicle form's edit: plate and box are not the form's to change; one default car per member
+    name: 'Car', table: 'car', read: 'owner', owner: 'member_id',
+    update: ['brand', 'series', 'model', 'default_state', 'engine', 'identity', 'inspect_time', 'register_time'],
+    emptyAsNull: ['inspect_time', 'register_time'],
+    afterWrite: carWritten,
   },
 ]

@@ -1,3 +1,5 @@
+import type { Database } from 'better-sqlite3'
+
 /** How one table is offered through the table query. */
 export interface TableDef {
   /** The name requests use (upper camel case). */
@@ -26,6 +28,13 @@ export interface TableDef {
    * rows the server relies on, such as a coupon holding an order has used.
    */
   deletable?: { where: string; refusal: string }
+  /** Columns where an empty text is written as null (a date a form left unset). */
+  emptyAsNull?: readonly string[]
+  /**
+   * Runs after a member's write of a row, in the same transaction: what the
+   * server does besides the write itself (such as keeping one default car).
+   */
+  afterWrite?(db: Database, write: { op: WriteOp; id: number; row: Record<string, Scalar>; memberId: number }): void
 }
 
 export type Scalar = string | number | null
