@@ -11,6 +11,9 @@ import * as upload from './upload'
 import * as update from './update'
 import * as version from './version'
 import * as car from './car'
+import * as address from './address'
+import * as news from './news'
+import * as carModel from './carModel'
 import * as carModel from './carModel'
 
 export type { RouteFamily }
@@ -29,5 +32,8 @@ export const families: RouteFamily[] = [
   update,
   version,
   car,
+  address,
+  news,
+  carModel,
   carModel,
 ]

@@ -8,6 +8,8 @@ import { migrations as insure } from './insure'
 import { migrations as orders } from './orders'
 import { migrations as couponIssue } from './couponIssue'
 import { migrations as orderPlacement } from './orderPlacement'
+import { migrations as account } from './account'
+import { migrations as carModel } from './carModel'
 import { migrations as carModel } from './carModel'
 
 export type { Migration }
@@ -23,5 +25,7 @@ export const migrations: Migration[] = [
   ...orders,
   ...couponIssue,
   ...orderPlacement,
+  ...account,
+  ...carModel,
   ...carModel,
 ]

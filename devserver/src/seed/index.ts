@@ -4,6 +4,8 @@ import { seeder as orders } from './orders'
 import { seeder as business } from './business'
 import { seeder as coupons } from './coupons'
 import { seeder as storeReviews } from './storeReviews'
+import { seeder as account } from './account'
+import { seeder as carModel } from './carModel'
 import { seeder as carModel } from './carModel'
 
 export type { Seeder }
@@ -15,5 +17,7 @@ export const seeders: Seeder[] = [
   business,
   coupons,
   storeReviews,
+  account,
+  carModel,
   carModel,
 ]
