@@ -1,4 +1,5 @@
-import { setStorage } from '@/platform/keyValueStorage'
+import { getStorage, removeStorage, setStorage } from '@/platform/keyValueStorage'
+import { intOf, isRecord } from './parse'
 import type { Car } from './types'
 
 /**
@@ -14,8 +15,22 @@ function lastDefault(list: unknown): Car | undefined {
   return (list as Car[]).filter(isDefault).at(-1)
 }
 
-/** At login: the reply's carList, values stored as they come. */
-export function writeDefaultCarAtLogin(carList: unknown): void {
+const CAR_KEYS = ['OBD_NUMBER', 'CAR_NUMBER', 'CAR_ID', 'DEFAULT_CAR']
+/** Records of a member's own cars and addresses, which another member must not inherit. */
+const MEMBER_PICKS = ['VIP_CAR', 'CARD', 'DETAIL_ADDRESS', 'address']
+
+const clearCarKeys = () => CAR_KEYS.forEach((k) => setStorage(k, null))
+
+/**
+ * At login: the reply's carList, values stored as they come. When the device last held another member
+ * (or none), that member's default car and picks are dropped first, so the keys only ever name own cars.
+ */
+export function writeDefaultCarAtLogin(carList: unknown, memberId: unknown): void {
+  const stored = getStorage('USER_ID')
+  if (String(stored ?? '') !== String(memberId ?? '')) {
+    clearCarKeys()
+    MEMBER_PICKS.forEach((k) => removeStorage(k))
+  }
   const car = lastDefault(carList)
   if (!car) return
   setStorage('OBD_NUMBER', car.obd_number)
@@ -24,10 +39,20 @@ export function writeDefaultCarAtLogin(carList: unknown): void {
   setStorage('DEFAULT_CAR', car)
 }
 
-/** On each showing of the mine tab: car/list rows, empty values stored as null. */
-export function writeDefaultCarFromMine(list: unknown): void {
+/**
+ * On each showing of the mine tab, from the `data` of car/list: empty values stored as null. The whole
+ * list (as many rows as `total`, or none) without a default row means no default car: the keys are nulled;
+ * a partial page or no list leaves them.
+ */
+export function writeDefaultCarFromMine(data: unknown): void {
+  const list = isRecord(data) ? data.list : undefined
+  if (!Array.isArray(list)) return
   const car = lastDefault(list)
-  if (!car) return
+  if (!car) {
+    const total = isRecord(data) ? intOf(data.total) : null
+    if (list.length === 0 || (total !== null && list.length >= total)) clearCarKeys()
+    return
+  }
   setStorage('OBD_NUMBER', orNull(car.obd_number))
   setStorage('CAR_NUMBER', orNull(car.number))
   setStorage('CAR_ID', orNull(car.id))

@@ -132,6 +132,8 @@ describe('logging in', () => {
   it('success writes the records in order and opens the home tab 1000 ms after the answer, location refused', async () => {
     const info = { id: 7, token: 't-7', phone: '13800000001', carList: [car(1, '豫A11111', 1, 'OBD-1'), car(2, '豫A22222', 0), car(3, '豫A33333', '1', '')] }
     doubles.onHttp(() => reply({ code: 200, message: '登录成功', data: info }))
+    // the same member again: the default-car rule alone
+    doubles.storage.set('USER_ID', 7)
     const events = recordOrder()
     const p = await open()
     await fillAndLogIn(p)
@@ -175,23 +177,30 @@ describe('logging in', () => {
     expect(doubles.lastToast()).toBe('登录成功')
   })
 
+  const before = { OBD_NUMBER: 'OBD-OLD', CAR_NUMBER: '京B00001', CAR_ID: 41, DEFAULT_CAR: car(41, '京B00001', 1, 'OBD-OLD') }
+  const picks = { VIP_CAR: { id: 41, number: '京B00001' }, CARD: { id: 41, number: '京B00001' }, DETAIL_ADDRESS: { id: 3 }, address: { id: 3 } }
+
   it.each([
     ['no default row', [car(1, '豫A11111', 0), car(2, '豫A22222', '0')]],
     ['an empty list', []],
     ['no list', undefined],
-  ])('%s keeps the default-car keys of the previous member, whose records it replaces', async (_label, carList) => {
-    const before = { OBD_NUMBER: 'OBD-OLD', CAR_NUMBER: '京B00001', CAR_ID: 41, DEFAULT_CAR: car(41, '京B00001', 1, 'OBD-OLD') }
-    for (const [k, v] of Object.entries(before)) doubles.storage.set(k, v)
-    // left behind by an expired login
-    doubles.storage.set('USER_INFO', { id: 4, token: 'old', carList: [before.DEFAULT_CAR] })
-    doubles.storage.set('USER_ID', 4)
-    const info = { id: 9, token: 't', carList }
-    doubles.onHttp(() => reply({ code: 200, data: info }))
-    const p = await open()
-    await fillAndLogIn(p)
-    for (const [k, v] of Object.entries(before)) expect(doubles.storage.get(k)).toEqual(v)
-    expect(doubles.storage.get('USER_INFO')).toEqual(JSON.parse(JSON.stringify(info)))
-    expect(doubles.storage.get('USER_ID')).toBe(9)
+  ])('%s: the same member keeps the keys; another member drops the previous default car and picks', async (_label, carList) => {
+    for (const [storedId, kept] of [[9, true], [4, false]] as const) {
+      doubles.storage.clear()
+      for (const [k, v] of Object.entries({ ...before, ...picks })) doubles.storage.set(k, v)
+      // left behind by an expired login
+      doubles.storage.set('USER_INFO', { id: storedId, token: 'old', carList: [before.DEFAULT_CAR] })
+      doubles.storage.set('USER_ID', storedId)
+      const info = { id: 9, token: 't', carList }
+      doubles.onHttp(() => reply({ code: 200, data: info }))
+      const p = await open()
+      await fillAndLogIn(p)
+      for (const [k, v] of Object.entries(before)) expect(doubles.storage.get(k)).toEqual(kept ? v : null)
+      for (const [k, v] of Object.entries(picks)) expect(doubles.storage.get(k)).toEqual(kept ? v : '')
+      expect(doubles.storage.get('USER_INFO')).toEqual(JSON.parse(JSON.stringify(info)))
+      expect(doubles.storage.get('USER_ID')).toBe(9)
+      await p.unmount()
+    }
   })
 
   it('a refusal repeats its message for 1500 ms and stores nothing', async () => {

@@ -82,7 +82,7 @@ export async function logIn(form: LoginForm, setClient: (c: LocationClient) => v
   }
   const info: UserInfo = reply.data && typeof reply.data === 'object' ? reply.data : {}
   toast('登录成功', 1000)
-  writeDefaultCarAtLogin(info.carList)
+  writeDefaultCarAtLogin(info.carList, info.id)
   setStorage('USER_INFO', info)
   setStorage('USER_ID', info.id)
   fixPosition(setClient)
