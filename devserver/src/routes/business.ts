@@ -3,6 +3,7 @@ import type { Ctx } from '../ctx'
 import { int, optionalInt, optionalText } from '../params'
 import { ok, Refusal } from '../reply'
 import { seedPictures } from '../seed/businessPictures'
+import { requireShop } from '../shopAccess'
 
 const PAGE_SIZE = 10
 const MAX_PAGE_SIZE = 50
@@ -144,9 +145,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
 
   // The merchant's new-order reminder: the paid orders of the shop not yet announced.
   app.get('/app/business/voiceRemind', async (req) => {
-    const me = ctx.auth.requireMember(req)
-    const businessId = int(req.query, 'businessId')
-    if (me.business_id !== businessId || (me.type !== 3 && me.type !== 5)) throw new Refusal('无权访问该店铺', 403)
+    int(req.query, 'businessId')
+    const businessId = requireShop(db, ctx.auth, req).shopId
     const newest = db.prepare("SELECT MAX(pay_time) FROM orders WHERE business_id = ? AND state = '已支付'").pluck().get(businessId) as number | null
     const seen = db.prepare('SELECT last_pay_time FROM voice_remind WHERE business_id = ?').pluck().get(businessId) as number | undefined
     const mark = db.prepare(`INSERT INTO voice_remind (business_id, last_pay_time) VALUES (?, ?)

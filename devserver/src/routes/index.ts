@@ -14,7 +14,10 @@ import * as car from './car'
 import * as address from './address'
 import * as news from './news'
 import * as carModel from './carModel'
-import * as carModel from './carModel'
+import * as merchant from './merchant'
+import * as goods from './goods'
+import * as shoppingCart from './shoppingCart'
+import * as memberBenefits from './memberBenefits'
 
 export type { RouteFamily }
 
@@ -35,5 +38,8 @@ export const families: RouteFamily[] = [
   address,
   news,
   carModel,
-  carModel,
+  merchant,
+  goods,
+  shoppingCart,
+  memberBenefits,
 ]

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Ctx } from '../ctx'
 import type { MemberRow } from '../members'
 import { int, optionalInt, optionalText, text } from '../params'
@@ -9,9 +9,12 @@ import {
   ensureServiceQr, findOrder, findOrderByNumber, orderRecord, recomputeParts, releaseCoupon, setOrderState,
   yuanToCents, ORDER_STATES, type OrderRow,
 } from '../orders'
+import { requireOwnShopRow, requireShop, type ShopAccess } from '../shopAccess'
+import { merchantRecord, shopPosition, WRITTEN_OFF } from '../merchantOrders'
 
 const PAGE_SIZE = 10
 const NO_ORDER = '订单不存在'
+const MISMATCH = '订单与商家信息不一致'
 
 /** The owner's state filter: empty for all, one state, or cancelled and refunded together. */
 function stateClause(state: string | undefined): { sql: string; args: string[] } {
@@ -28,12 +31,69 @@ function ownOrder(me: MemberRow, row: OrderRow | undefined): OrderRow {
   return row
 }
 
-/** The token's member works at the shop of the order (owner or staff). */
-function requireShopStaff(me: MemberRow, row: OrderRow): void {
-  if (me.business_id === null || (me.type !== 3 && me.type !== 5) || me.business_id !== row.business_id) {
-    throw new Refusal('订单与商家信息不一致', 403)
-  }
+/** The merchant's order paths: the caller's shop, and the role that runs its orders. */
+const ORDER_ROLE = '订单管理'
+const CUSTOMER_ROLE = '客户管理'
+
+/** The merchant's state filter: the owner's, plus "已核销" (written off). */
+function merchantStateClause(state: string | undefined): { sql: string; args: string[] } {
+  if (state === '已核销') return { sql: ` AND state IN (${WRITTEN_OFF.map(() => '?').join(', ')})`, args: [...WRITTEN_OFF] }
+  return stateClause(state)
 }
+
+/** One page of the shop's orders under `where`, newest first, as the merchant's lists answer them. */
+async function merchantPage(ctx: Ctx, where: string, args: (string | number)[], q: unknown, access: ShopAccess) {
+  const { db } = ctx
+  const pageNum = Math.max(1, optionalInt(q, 'pageNum', 1))
+  const full = `parent_id IS NULL AND business_deleted = 0 AND (${where})`
+  const total = db.prepare(`SELECT COUNT(*) FROM orders WHERE ${full}`).pluck().get(...args) as number
+  const rows = db
+    .prepare(`SELECT * FROM orders WHERE ${full} ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`)
+    .all(...args, PAGE_SIZE, (pageNum - 1) * PAGE_SIZE) as OrderRow[]
+  await Promise.all(rows.map((r) => ensureServiceQr(ctx.settings.qrDir, r)))
+  const here = shopPosition(db, access.shopId, q)
+  return ok({ total, list: rows.map((r) => merchantRecord(db, r, here)) })
+}
+
+/** The merchant forms of order/orderList: a category's orders, the rescue orders, or one customer's orders. */
+async function merchantOrderList(ctx: Ctx, req: FastifyRequest) {
+  const q = req.query
+  const state = optionalText(q, 'state', { max: 10 })
+  const access = requireShop(ctx.db, ctx.auth, req, state === '客户' ? CUSTOMER_ROLE : ORDER_ROLE)
+  const shop = access.shopId
+  if (optionalText(q, 'storeId', { max: 20 }) !== undefined) {
+    // rescue orders: the open ones for every shop, and those this shop grabbed
+    if (optionalText(q, 'type', { max: 2 }) !== '3') throw new Refusal('参数格式错误: type', 400)
+    if (state === undefined) {
+      return merchantPage(ctx, "type = 3 AND ((business_id IS NULL AND state = '已支付' AND member_deleted = 0) OR business_id = ?)", [shop], q, access)
+    }
+    const filter = merchantStateClause(state)
+    return merchantPage(ctx, 'type = 3 AND business_id = ?' + filter.sql, [shop, ...filter.args], q, access)
+  }
+  if (state === '客户') {
+    // one customer's orders at this shop (the customer statement)
+    return merchantPage(ctx, 'business_id = ? AND member_id = ?', [shop, int(q, 'memberId')], q, access)
+  }
+  const filter = merchantStateClause(state)
+  let where = 'type = 1 AND business_id = ?' + filter.sql
+  const args: (string | number)[] = [shop, ...filter.args]
+  const category = optionalInt(q, 'supportsId', 0)
+  if (category) {
+    where += ' AND sup_id = ?'
+    args.push(category)
+  }
+  return merchantPage(ctx, where, args, q, access)
+}
+
+/** The order belongs to the caller's shop and the caller runs its orders. */
+function requireShopStaff(ctx: Ctx, req: FastifyRequest, row: OrderRow): ShopAccess {
+  const access = requireShop(ctx.db, ctx.auth, req, ORDER_ROLE)
+  requireOwnShopRow(access, row.business_id, MISMATCH)
+  return access
+}
+
+/** States in which a shop may take an order out of its lists. */
+const SHOP_DELETABLE = ['待评价', '已完成', '已取消']
 
 interface PartInput {
   number: number
@@ -71,8 +131,10 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx
 
   app.get('/app/order/orderList', async (req) => {
-    const me = ctx.auth.requireSelf(req)
     const q = req.query
+    const named = (k: string) => optionalText(q, k, { max: 20 }) !== undefined
+    if (named('businessId') || named('storeId')) return merchantOrderList(ctx, req)
+    const me = ctx.auth.requireSelf(req)
     const orderId = optionalInt(q, 'orderId', 0)
     let rows: OrderRow[]
     let total: number
@@ -170,25 +232,31 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
 
   // The shop scans the owner's code: order number, plate, shop id.
   app.get('/app/order/writeOff', async (req) => {
-    const me = ctx.auth.requireMember(req)
     const q = req.query
+    // the shop id of the code must be the caller's shop
+    int(q, 'businessId')
+    const access = requireShop(db, ctx.auth, req, ORDER_ROLE, { refusal: MISMATCH })
     const row = findOrderByNumber(db, text(q, 'orderNum', { max: 40 }))
     if (!row || row.type !== 1) throw new Refusal(NO_ORDER)
-    if (int(q, 'businessId') !== row.business_id) throw new Refusal('订单与商家信息不一致')
-    requireShopStaff(me, row)
+    requireOwnShopRow(access, row.business_id, MISMATCH)
     if (row.state === '待评价' || row.state === '已完成') throw new Refusal('该订单已核销')
     if (row.state !== '已支付') throw new Refusal('订单未支付,不能核销')
     if (text(q, 'carNumber', { max: 20 }) !== row.car_number) throw new Refusal('车牌号与订单不一致')
     const now = Date.now()
-    setOrderState(db, row.id, '待评价', now, { write_off_time: now })
+    // only one of two scans at once moves the order on
+    db.transaction(() => {
+      const moved = db.prepare("UPDATE orders SET state = '待评价', write_off_time = ? WHERE id = ? AND state = '已支付'").run(now, row.id)
+      if (moved.changes === 0) throw new Refusal('该订单已核销')
+      db.prepare('INSERT INTO order_status (order_id, order_status, create_time) VALUES (?, ?, ?)').run(row.id, '待评价', now)
+    })()
     return ok(null, '核销成功')
   })
 
   app.post('/app/order/addParts', async (req) => {
-    const me = ctx.auth.requireMember(req)
+    requireShop(db, ctx.auth, req, ORDER_ROLE)
     const row = findOrderByNumber(db, text(req.body, 'orderNumber', { max: 40 }))
     if (!row || row.type !== 1) throw new Refusal(NO_ORDER)
-    requireShopStaff(me, row)
+    requireShopStaff(ctx, req, row)
     if (row.state !== '待支付') throw new Refusal('该订单当前状态不能添加配件')
     const parts = partsOf((req.body as Record<string, unknown> | undefined)?.qyPartsParams)
     const now = Date.now()
@@ -202,19 +270,49 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   })
 
   app.get('/app/order/deleteParts', async (req) => {
-    const me = ctx.auth.requireMember(req)
+    requireShop(db, ctx.auth, req, ORDER_ROLE)
     const part = db.prepare('SELECT id, order_id FROM order_parts WHERE id = ?').get(int(req.query, 'orderPartsId')) as
       | { id: number; order_id: number }
       | undefined
     const row = part && findOrder(db, part.order_id)
     if (!part || !row) throw new Refusal('配件不存在')
-    requireShopStaff(me, row)
+    requireShopStaff(ctx, req, row)
     if (row.state !== '待支付') throw new Refusal('该订单当前状态不能删除配件')
     db.transaction(() => {
       db.prepare('DELETE FROM order_parts WHERE id = ?').run(part.id)
       recomputeParts(db, row.id)
     })()
     return ok(null, '删除成功')
+  })
+
+  // The shop takes a finished or cancelled order out of its own lists; the owner's lists keep it.
+  app.get('/app/order/deleteBusinessOrder', async (req) => {
+    const row = findOrder(db, int(req.query, 'orderId'))
+    if (!row || row.parent_id !== null) throw new Refusal(NO_ORDER)
+    requireShopStaff(ctx, req, row)
+    if ((row as OrderRow & { business_deleted?: number }).business_deleted) throw new Refusal(NO_ORDER)
+    if (!SHOP_DELETABLE.includes(row.state)) throw new Refusal('该订单当前状态不能删除')
+    db.prepare('UPDATE orders SET business_deleted = 1 WHERE id = ?').run(row.id)
+    return ok(null, '删除成功')
+  })
+
+  // A shop grabs an open road-rescue order: one update, so two shops at once cannot both win.
+  app.get('/app/order/robOrder', async (req) => {
+    const access = requireShop(db, ctx.auth, req, ORDER_ROLE)
+    int(req.query, 'businessId')
+    const orderId = int(req.query, 'orderId')
+    const now = Date.now()
+    db.transaction(() => {
+      const won = db.prepare(`UPDATE orders SET business_id = ?, state = '待收货'
+        WHERE id = ? AND type = 3 AND business_id IS NULL AND state = '已支付' AND member_deleted = 0`).run(access.shopId, orderId)
+      if (won.changes === 0) {
+        const row = findOrder(db, orderId)
+        if (!row || row.type !== 3) throw new Refusal(NO_ORDER)
+        throw new Refusal('订单已被抢')
+      }
+      db.prepare('INSERT INTO order_status (order_id, order_status, create_time) VALUES (?, ?, ?)').run(orderId, '待收货', now)
+    })()
+    return ok(null, '抢单成功')
   })
 
   app.post('/app/order/orderComment', async (req) => {

@@ -10,7 +10,8 @@ import { migrations as couponIssue } from './couponIssue'
 import { migrations as orderPlacement } from './orderPlacement'
 import { migrations as account } from './account'
 import { migrations as carModel } from './carModel'
-import { migrations as carModel } from './carModel'
+import { migrations as merchantOrders } from './merchantOrders'
+import { migrations as mall } from './mall'
 
 export type { Migration }
 
@@ -27,5 +28,6 @@ export const migrations: Migration[] = [
   ...orderPlacement,
   ...account,
   ...carModel,
-  ...carModel,
+  ...merchantOrders,
+  ...mall,
 ]

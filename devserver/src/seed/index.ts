@@ -6,7 +6,9 @@ import { seeder as coupons } from './coupons'
 import { seeder as storeReviews } from './storeReviews'
 import { seeder as account } from './account'
 import { seeder as carModel } from './carModel'
-import { seeder as carModel } from './carModel'
+import { seeder as merchantOrders } from './merchantOrders'
+import { seeder as mall } from './mall'
+import { seeder as vip } from './vip'
 
 export type { Seeder }
 
@@ -19,5 +21,7 @@ export const seeders: Seeder[] = [
   storeReviews,
   account,
   carModel,
-  carModel,
+  merchantOrders,
+  mall,
+  vip,
 ]
