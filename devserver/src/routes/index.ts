@@ -15,9 +15,6 @@ import * as address from './address'
 import * as news from './news'
 import * as carModel from './carModel'
 import * as merchant from './merchant'
-import * as goods from './goods'
-import * as shoppingCart from './shoppingCart'
-import * as memberBenefits from './memberBenefits'
 
 export type { RouteFamily }
 
@@ -39,7 +36,4 @@ export const families: RouteFamily[] = [
   news,
   carModel,
   merchant,
-  goods,
-  shoppingCart,
-  memberBenefits,
 ]

@@ -11,7 +11,6 @@ import { migrations as orderPlacement } from './orderPlacement'
 import { migrations as account } from './account'
 import { migrations as carModel } from './carModel'
 import { migrations as merchantOrders } from './merchantOrders'
-import { migrations as mall } from './mall'
 
 export type { Migration }
 
@@ -29,5 +28,4 @@ export const migrations: Migration[] = [
   ...account,
   ...carModel,
   ...merchantOrders,
-  ...mall,
 ]

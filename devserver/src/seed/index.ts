@@ -7,8 +7,6 @@ import { seeder as storeReviews } from './storeReviews'
 import { seeder as account } from './account'
 import { seeder as carModel } from './carModel'
 import { seeder as merchantOrders } from './merchantOrders'
-import { seeder as mall } from './mall'
-import { seeder as vip } from './vip'
 
 export type { Seeder }
 
@@ -22,6 +20,4 @@ export const seeders: Seeder[] = [
   account,
   carModel,
   merchantOrders,
-  mall,
-  vip,
 ]
