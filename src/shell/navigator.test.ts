@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { onBackPress, onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onTitleButtonTap, onUnload, usePage } from '@/platform/pageLifecycle'
@@ -6,7 +6,7 @@ import { startPullDownRefresh, stopPullDownRefresh } from '@/platform/pageRefres
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/pageNavigator'
 import { setNavigationBarTitle, setTitleButtonBadge } from '@/platform/titleBar'
 import Shell from './Shell.vue'
-import { backPress, resetShell, resolveUrl, setPageLoaders, shellState, topPage } from './navigator'
+import { REPEAT_MS, backPress, resetShell, resolveUrl, setPageLoaders, shellState, topPage } from './navigator'
 import { installShellServices } from './services'
 import { openStartPage } from './addressBar'
 
@@ -214,6 +214,59 @@ describe('page events from the page table', () => {
     await settle()
     document.querySelector<HTMLElement>('[data-route="pages/tabBar/mine/mine"] .k-bar__button[data-index="1"]')!.click()
     expect(log.at(-1)).toBe('mine:button1')
+  })
+})
+
+describe('a repeated open', () => {
+  let now = 0
+  beforeEach(() => {
+    now = Date.now()
+    vi.spyOn(Date, 'now').mockImplementation(() => now)
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  it('opens nothing while the first is opening, or just after with its page in front', async () => {
+    const first = navigateTo('/pages/shopDetails/shopDetails?id=3')
+    const second = navigateTo('/pages/shopDetails/shopDetails?id=3') // double tap
+    expect(await Promise.all([first, second])).toEqual([true, false])
+    await settle()
+    now += 200 // the home tab's delayed open of the second tap
+    expect(await navigateTo('/pages/shopDetails/shopDetails?id=3')).toBe(false)
+    expect(await navigateTo('../shopDetails/shopDetails?id=3')).toBe(false) // the same address, relative
+    expect(await navigateTo('/pages/shopDetails/shopDetails?id=4')).toBe(true) // another address opens
+    await settle()
+    expect(stack()).toEqual(['home', 'shopDetails', 'shopDetails'])
+    expect(topPage()?.query).toEqual({ id: '4' })
+  })
+
+  it('opens again once its page has gone from the front, or after the window', async () => {
+    await navigateTo('/pages/stores/stores')
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(await navigateTo('/pages/stores/stores')).toBe(true) // back, then a deliberate tap
+    await settle()
+    now += REPEAT_MS
+    expect(await navigateTo('/pages/stores/stores')).toBe(true)
+    await settle()
+    expect(stack()).toEqual(['home', 'stores', 'stores'])
+  })
+
+  it('redirectTo follows the same rule; a failed open does not block the next try', async () => {
+    await navigateTo('/pages/login/login')
+    await settle()
+    const a = redirectTo('/pages/orderAll/orderPay/orderPay?order=x')
+    const b = redirectTo('/pages/orderAll/orderPay/orderPay?order=x')
+    expect(await Promise.all([a, b])).toEqual([true, false])
+    await settle()
+    expect(stack()).toEqual(['home', 'orderPay'])
+    expect(await navigateTo('/pages/carWash/carWash')).toBe(false) // not built yet
+    built.add('pages/carWash/carWash')
+    try {
+      expect(await navigateTo('/pages/carWash/carWash')).toBe(true)
+    } finally {
+      built.delete('pages/carWash/carWash')
+    }
   })
 })
 

@@ -111,10 +111,48 @@ const changed = () => changeListener?.()
 
 /** Navigations run one after another, in the order they were asked for. */
 let queue: Promise<unknown> = Promise.resolve()
-function serial(task: () => Promise<boolean>): Promise<boolean> {
+function serial<T>(task: () => Promise<T>): Promise<T> {
   const run = queue.then(task, task)
   queue = run.catch(() => false)
   return run
+}
+
+/** A repeat of a page opening this soon after it, with the opened page still in front, is a double tap. */
+export const REPEAT_MS = 1000
+
+/** navigateTo / redirectTo calls by kind and address: running (no page yet) or the page they opened and when. */
+const recentOpens = new Map<string, { page: PageInstance | null; at: number }>()
+
+function openKeys(kind: string, url: string): string[] {
+  const { route, query } = resolveUrl(url, topPage()?.route)
+  const qs = Object.keys(query).sort().map((k) => `${k}=${query[k]}`).join('&')
+  // the text as given too: a relative address resolves differently once its page is in front
+  return [`${kind} ${url}`, `${kind} /${route}?${qs}`]
+}
+
+/**
+ * One rule for every page: a navigateTo or redirectTo of an address that is still opening, or whose page
+ * opened within REPEAT_MS and is still in front, opens nothing (a double tap, or a delayed open asked twice).
+ */
+function openOnce(kind: string, url: string, task: () => Promise<PageInstance | null>): Promise<boolean> {
+  const now = Date.now()
+  for (const [k, r] of recentOpens) if (r.page && (now - r.at >= REPEAT_MS || topPage() !== r.page)) recentOpens.delete(k)
+  const keys = openKeys(kind, url)
+  if (keys.some((k) => recentOpens.has(k))) {
+    console.warn(`[shell] ${kind} "${url}" is already opening; the repeat opens nothing`)
+    return Promise.resolve(false)
+  }
+  const running = { page: null as PageInstance | null, at: now }
+  for (const k of keys) recentOpens.set(k, running)
+  const settle = (page: PageInstance | null) => {
+    if (page) Object.assign(running, { page, at: Date.now() })
+    else for (const k of keys) if (recentOpens.get(k) === running) recentOpens.delete(k)
+    return page !== null
+  }
+  return serial(task).then(settle, (e) => {
+    settle(null)
+    throw e
+  })
 }
 
 export const shellNavigator: PageNavigator = {
@@ -123,29 +161,29 @@ export const shellNavigator: PageNavigator = {
     return e ? (e.tab ? 'tab' : 'page') : undefined
   },
   navigateTo: (url) =>
-    serial(async () => {
+    openOnce('navigateTo', url, async () => {
       const { route } = resolveUrl(url, topPage()?.route)
       if (pageEntry(route)?.tab) {
         console.error(`[shell] navigateTo cannot open the tab page "${route}"; use switchTab`)
-        return false
+        return null
       }
       const p = await create(url)
-      if (!p) return false
+      if (!p) return null
       hide(topPage())
       shellState.stack.push(p)
       changed()
-      return true
+      return p
     }),
 
   redirectTo: (url) =>
-    serial(async () => {
+    openOnce('redirectTo', url, async () => {
       const { route } = resolveUrl(url, topPage()?.route)
       if (pageEntry(route)?.tab) {
         console.error(`[shell] redirectTo cannot open the tab page "${route}"; use switchTab`)
-        return false
+        return null
       }
       const p = await create(url)
-      if (!p) return false
+      if (!p) return null
       const old = shellState.stack.pop()
       if (old) {
         if (old.entry.tab) {
@@ -156,7 +194,7 @@ export const shellNavigator: PageNavigator = {
       }
       shellState.stack.push(p)
       changed()
-      return true
+      return p
     }),
 
   switchTab: (url) =>
@@ -237,6 +275,7 @@ export function resetShell() {
   shellState.stack.splice(0)
   shellState.tabs.splice(0)
   queue = Promise.resolve()
+  recentOpens.clear()
 }
 
 export { ENTRY_PAGE }
