@@ -8,6 +8,11 @@ const banned = (...groups) => ({
 })
 const NO_PARENT = { from: '../*', why: 'import through the @/ alias, by layer' }
 const layer = (name, why) => ({ from: `@/${name}/**`, why })
+const PAGE_BANS = [
+  layer('pages', "a page never imports another page's files"),
+  layer('shell', 'pages reach the shell through platform seams'),
+  layer('testing', 'test code stays in tests'),
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'devserver/data/**', 'e2e/artifacts/**'] },
@@ -47,8 +52,13 @@ export default tseslint.config(
   },
   {
     files: ['src/pages/**/*.{ts,vue}'],
-    ignores: ['**/*.test.ts'],
-    rules: banned(NO_PARENT, layer('pages', "a page never imports another page's files"), layer('shell', 'pages reach the shell through platform seams'), layer('testing', 'test code stays in tests')),
+    ignores: ['**/*.test.ts', 'src/pages/**/sections/**'],
+    rules: banned(NO_PARENT, ...PAGE_BANS),
+  },
+  {
+    // a page's sections (its own components) reach the page's module one level up, no further
+    files: ['src/pages/**/sections/*.{ts,vue}'],
+    rules: banned({ from: '../../*', why: "a page never imports another page's files" }, ...PAGE_BANS),
   },
   {
     files: ['scripts/**/*.mjs', 'e2e/**/*.ts', 'devserver/**/*.ts'],

@@ -16,7 +16,7 @@ export interface PageInstance extends PageContext {
 type Loader = () => Promise<{ default: Component }>
 type LoaderLookup = (route: string) => Loader | undefined
 
-const globbed = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const globbed = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/sections/**'])
 
 const defaultLookup: LoaderLookup = (route) => globbed[`../pages/${route.slice('pages/'.length)}.vue`]
 
