@@ -1,7 +1,5 @@
 /** The shell's fixed data: window defaults, tab bar and every page with its window settings. */
 
-export { appIdentity } from '@/config'
-
 export const THEME = '#ff5017'
 
 export const windowDefaults = {
