@@ -34,13 +34,20 @@ export interface PromptUi {
   showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }>
 }
 
+type OpenModal = Required<Pick<ModalOptions, 'showCancel' | 'cancelText' | 'confirmText'>> & ModalOptions & { id: number; resolve(r: ModalResult): void }
+
 /** What the on-screen prompt layer draws; the toast and the loading box are separate layers. */
 export const promptState = reactive({
   toast: null as null | { id: number; title: string; icon: string; mask: boolean },
   loading: null as null | { title: string; mask: boolean },
-  modal: null as null | (Required<Pick<ModalOptions, 'showCancel' | 'cancelText' | 'confirmText'>> & ModalOptions & { resolve(r: ModalResult): void }),
+  /** the dialog on screen; others wait in `modalQueue` */
+  modal: null as null | OpenModal,
   sheet: null as null | { itemList: string[]; itemColor?: string; resolve(i: number): void; reject(): void },
 })
+
+/** Dialogs asked while another is open, in order: each waits its turn and gets its own answer. */
+const modalQueue: OpenModal[] = []
+let modalSeq = 0
 
 let toastSeq = 0
 let toastTimer: ReturnType<typeof setTimeout> | undefined
@@ -66,17 +73,21 @@ export const browserPrompt: PromptUi = {
   },
   showModal(opts) {
     return new Promise((resolve) => {
-      promptState.modal?.resolve({ confirm: false, cancel: true })
-      promptState.modal = {
+      const modal: OpenModal = {
         showCancel: true,
         cancelText: '取消',
         confirmText: '确定',
         ...opts,
+        id: ++modalSeq,
         resolve: (r) => {
-          promptState.modal = null
+          // only the dialog on screen can be answered, once
+          if (promptState.modal?.id !== modal.id) return
+          promptState.modal = modalQueue.shift() ?? null
           resolve(r)
         },
       }
+      if (promptState.modal) modalQueue.push(modal)
+      else promptState.modal = modal
     })
   },
   showActionSheet({ itemList, itemColor }) {
