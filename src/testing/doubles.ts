@@ -15,6 +15,7 @@ import { phoneDialler } from '@/platform/phoneDialler'
 import { mapLauncher, type MapPoint } from '@/platform/mapLauncher'
 import { imagePreviewer } from '@/platform/imagePreviewer'
 import { clipboard } from '@/platform/clipboard'
+import { qrScanner } from '@/platform/scanner'
 import { locationChooser, type ChosenPlace } from '@/platform/locationChooser'
 import { pageEntry } from '@/shell/pageTable'
 
@@ -188,7 +189,16 @@ export function createDoubles() {
     },
   })
   const choosePlaces = (...p: (ChosenPlace | null)[]) => void placesToChoose.push(...p)
-  return Object.assign(d, { dialled, mapsOpened, previews, copied, chooserCalls, choosePlaces })
+  // the scanner answers the queued texts in order (null: cancelled), then cancels
+  const scanAnswers: (string | null)[] = []
+  const scanner = { calls: 0, answer: (...a: (string | null)[]) => void scanAnswers.push(...a) }
+  qrScanner.use({
+    scanCode: async () => {
+      scanner.calls++
+      return scanAnswers.length ? (scanAnswers.shift() as string | null) : null
+    },
+  })
+  return Object.assign(d, { scanner, dialled, mapsOpened, previews, copied, chooserCalls, choosePlaces })
 }
 
 /** What the chooser double answers unless told otherwise. */
