@@ -18,6 +18,8 @@ import { clipboard } from '@/platform/clipboard'
 import { qrScanner } from '@/platform/scanner'
 import { locationChooser, type ChosenPlace } from '@/platform/locationChooser'
 import { pageEntry } from '@/shell/pageTable'
+import { mediaPicker, type PickedMedia } from '@/platform/mediaPicker'
+import { webViewPage } from '@/platform/webViewPage'
 
 /** Everything the prompt layer was asked to do, in order. */
 export type PromptEvent =
@@ -198,7 +200,24 @@ export function createDoubles() {
       return scanAnswers.length ? (scanAnswers.shift() as string | null) : null
     },
   })
-  return Object.assign(d, { scanner, dialled, mapsOpened, previews, copied, chooserCalls, choosePlaces })
+  // the media picker answers the queued picks in order (null: cancelled), then cancels
+  const mediaPicks: (PickedMedia[] | null)[] = []
+  const media = {
+    calls: [] as number[],
+    pick: (...files: (PickedMedia[] | null)[]) => void mediaPicks.push(...files),
+  }
+  mediaPicker.use({
+    chooseImage: async ({ count }) => {
+      media.calls.push(count)
+      const next = mediaPicks.shift()
+      if (!next) throw new Error('chooseImage:fail cancel')
+      return next
+    },
+  })
+  // addresses shown by the web view
+  const webViews: string[] = []
+  webViewPage.use({ open: (_host, url) => (webViews.push(url), () => undefined) })
+  return Object.assign(d, { scanner, dialled, mapsOpened, previews, copied, chooserCalls, choosePlaces, media, webViews })
 }
 
 /** What the chooser double answers unless told otherwise. */
