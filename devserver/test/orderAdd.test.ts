@@ -120,13 +120,16 @@ describe('order/add: the other kinds', () => {
     expect((await add([{ ...order, supId: 85 }])).code).toBe(400)
   })
 
-  it('D: road rescue at the given price without a coupon', async () => {
-    const d = { type: 3, realAmount: 150, totalAmount: 150, memberId: ownerId, memberName: '张伟', memberPhone: '13911112222', longitude: 113.6, latitude: 34.7, publish: '京港澳高速', carNumber: '豫A67890', supportsName: '拖车' }
+  it('D: road rescue at the platform price of its kind, without a coupon', async () => {
+    const d = { type: 3, realAmount: 299, totalAmount: 299, memberId: ownerId, memberName: '张伟', memberPhone: '13911112222', longitude: 113.6, latitude: 34.7, publish: '京港澳高速', carNumber: '豫A67890', supportsName: '拖车' }
     const reply = await add([d])
     expect(reply.code).toBe(200)
-    expect(t.db.prepare('SELECT type, member_phone, supports_name, real_amount_cents FROM orders WHERE id = ?').get(reply.data)).toEqual({ type: 3, member_phone: '13911112222', supports_name: '拖车', real_amount_cents: 15000 })
+    expect(t.db.prepare('SELECT type, member_phone, supports_name, real_amount_cents FROM orders WHERE id = ?').get(reply.data)).toEqual({ type: 3, member_phone: '13911112222', supports_name: '拖车', real_amount_cents: 29900 })
     expect((await add([{ ...d, supportsName: '送油' }])).code).toBe(400)
     expect((await add([{ ...d, realAmount: 100 }])).message).toBe(PRICE_MISMATCH)
+    // the client's own price is refused, and so is the price of another kind
+    expect((await add([{ ...d, realAmount: 150, totalAmount: 150 }])).message).toBe(PRICE_MISMATCH)
+    expect((await add([{ ...d, supportsName: '搭电' }])).message).toBe(PRICE_MISMATCH)
   })
 
   it('V: a level for the car with its VIP voucher', async () => {

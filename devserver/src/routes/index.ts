@@ -15,6 +15,8 @@ import * as address from './address'
 import * as news from './news'
 import * as carModel from './carModel'
 import * as merchant from './merchant'
+import * as greenCar from './greenCar'
+import * as serviceDetail from './serviceDetail'
 
 export type { RouteFamily }
 
@@ -36,4 +38,6 @@ export const families: RouteFamily[] = [
   news,
   carModel,
   merchant,
+  greenCar,
+  serviceDetail,
 ]

@@ -8,6 +8,7 @@ import { ok, Refusal } from '../reply'
 import { insertOrder, yuanToCents, type OrderInsert } from '../orders'
 import { couponFits, holdingInTerm, holdingRecord, ownCar, type CouponRow, type CouponUse, type HoldingRow } from '../couponHoldings'
 import { couponPriceRule, freshChoice, toCents } from '../../../src/common/couponPriceRule'
+import { rescuePriceCents } from '../roadRescue'
 
 export const PRICE_MISMATCH = '订单金额有误,请重新下单'
 export const COUPON_GONE = '优惠券已使用或已过期'
@@ -166,12 +167,13 @@ function serviceOrder(db: Database, me: MemberRow, r: Rec, taken: Set<number>, n
   }
 }
 
-/** D: road rescue offered to every shop; no coupon. */
-function roadRescueOrder(me: MemberRow, r: Rec): Placed {
+/** D: road rescue offered to every shop at the platform's price of its kind; no coupon. */
+function roadRescueOrder(db: Database, me: MemberRow, r: Rec): Placed {
   const total = amount(r, 'totalAmount')
   if (total <= 0 || amount(r, 'realAmount') !== total || optionalInt(r, 'couponId', 0) !== 0) throw new Refusal(PRICE_MISMATCH)
   const kind = text(r, 'supportsName', { max: 10 })
   if (!RESCUE_KINDS.includes(kind)) throw new Refusal('参数格式错误: supportsName', 400)
+  if (total !== rescuePriceCents(db, kind)) throw new Refusal(PRICE_MISMATCH)
   const latitude = optionalNumber(r, 'latitude')
   const longitude = optionalNumber(r, 'longitude')
   if (latitude === null || longitude === null) throw new Refusal('请选择救援地址', 400)
@@ -283,7 +285,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const placed = list.map((r, i): Placed => {
       switch (types[i]) {
         case 1: return serviceOrder(db, me, r, taken, now)
-        case 3: return roadRescueOrder(me, r)
+        case 3: return roadRescueOrder(db, me, r)
         case 4: return vipOrder(db, me, r, taken, now)
         case 2:
         case 5: return goodsLine(db, me, r, taken, now)

@@ -7,6 +7,7 @@ import { seeder as storeReviews } from './storeReviews'
 import { seeder as account } from './account'
 import { seeder as carModel } from './carModel'
 import { seeder as merchantOrders } from './merchantOrders'
+import { seeder as greenCar } from './greenCar'
 
 export type { Seeder }
 
@@ -20,4 +21,5 @@ export const seeders: Seeder[] = [
   account,
   carModel,
   merchantOrders,
+  greenCar,
 ]
