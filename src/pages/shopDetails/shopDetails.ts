@@ -107,11 +107,7 @@ export function categoryOfRow(row: StoreService | undefined, fallback: string): 
 }
 
 /** The carousel's stored picture names. */
-export function storePictures(store: BusinessRecord | null): string[] {
-  if (!store) return []
-  const names = String(store.type) === '3' ? [str(store.pics)] : str(store.images).split(',')
-  return names.map((n) => n.trim()).filter(Boolean)
-}
+export { storePictures } from '@/common/storePictures'
 
 /** Province, city, county and address, joined by `sep`. */
 export function storeAddress(store: BusinessRecord | null, sep: string): string {
