@@ -3,6 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Database } from 'better-sqlite3'
 import QRCode from 'qrcode'
+import { Refusal } from './reply'
 
 /** The order states, compared as literal text. */
 export const ORDER_STATES = ['待支付', '已支付', '待收货', '待评价', '已完成', '已取消', '已退款'] as const
@@ -128,10 +129,41 @@ export function setOrderState(db: Database, orderId: number, state: OrderState, 
 export function markOrderPaid(db: Database, orderId: number, now: number): void {
   const row = findOrder(db, orderId)
   if (!row || row.state !== '待支付') return
-  setOrderState(db, orderId, '已支付', now, {
-    pay_time: now,
-    ...(row.type === 1 ? { service_qrcode: serviceQrPath(row.order_number) } : {}),
-  })
+  db.transaction(() => {
+    settleGoods(db, row)
+    if (row.type === 4) extendVip(db, row, now)
+    setOrderState(db, orderId, '已支付', now, {
+      pay_time: now,
+      ...(row.type === 1 ? { service_qrcode: serviceQrPath(row.order_number) } : {}),
+    })
+  })()
+}
+
+const YEAR_DAYS = 365
+
+/** A VIP order gives its car the level for a year, from today or from the end of a term still running. */
+function extendVip(db: Database, row: OrderRow, now: number): void {
+  if (row.car_id === null) return
+  const end = db.prepare('SELECT vip_end_time FROM car WHERE id = ?').pluck().get(row.car_id) as number | null | undefined
+  const from = typeof end === 'number' && end > now ? end : now
+  const until = from + YEAR_DAYS * 24 * 60 * 60 * 1000
+  db.prepare('UPDATE car SET vip_name = ?, vip_end_time = ? WHERE id = ?').run(row.vip_name, until, row.car_id)
+}
+
+/** Goods lines (the order itself or the lines of a multi-goods order) take their stock and the member's points. */
+function settleGoods(db: Database, row: OrderRow): void {
+  const lines = (db.prepare('SELECT * FROM orders WHERE id = ? OR parent_id = ?').all(row.id, row.id) as OrderRow[])
+    .filter((l) => (l.type === 2 || l.type === 5) && l.sku_id !== null)
+  if (!lines.length) return
+  const points = lines.reduce((s, l) => s + (l.integral ?? 0), 0)
+  if (points > 0) {
+    const r = db.prepare('UPDATE ums_member SET integration = integration - ? WHERE id = ? AND integration >= ?').run(points, row.member_id, points)
+    if (r.changes !== 1) throw new Refusal('积分不足')
+  }
+  for (const l of lines) {
+    const r = db.prepare('UPDATE goods_sku SET stock = stock - ? WHERE id = ? AND stock >= ?').run(l.goods_num ?? 0, l.sku_id, l.goods_num ?? 0)
+    if (r.changes !== 1) throw new Refusal('该商品库存不足')
+  }
 }
 
 /** Gives a reserved coupon back to its holder. */

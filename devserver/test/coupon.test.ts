@@ -42,8 +42,8 @@ describe('coupon/hasCouponList', () => {
     expect(names(await held({ business_id: SEEDED_SHOP_ID, car_id: otherCar, supports_id: 3 }))).toEqual(['新客立减10元'])
     expect(names(await held({ car_id: mainCar, attr: 4 }))).toEqual(['开通会员立减20元'])
     expect(names(await held({ car_id: otherCar, attr: 4 }))).toEqual(['会员开通满299减50'])
-    expect(names(await held({ car_id: mainCar, attr: 3, goods_type_id: 30 }))).toEqual(['出行卡8折'])
-    expect(names(await held({ car_id: mainCar, attr: 3, goods_type_id: 31 }))).toEqual([])
+    expect(names(await held({ car_id: mainCar, attr: 3, goods_type_id: 30 })).sort()).toEqual(['VIP会员旅游卡', '出行卡8折'].sort())
+    expect(names(await held({ car_id: mainCar, attr: 3, goods_type_id: 31 }))).toEqual(['VIP驾乘意外险'])
   })
 
   it('refuses another member\'s id or car and a missing token', async () => {

@@ -137,25 +137,33 @@ describe('order/add: the other kinds', () => {
     const v = { couponAmount: '20.00', couponId: String(h.id), memberId: ownerId, realAmount: '279.00', totalAmount: 299, type: 4, vipId: 2, vipName: '黄金会员', carId: car.id, carNumber: car.number, orderPic: 'gold.png' }
     const reply = await add([v])
     expect(reply.code).toBe(200)
-    expect(t.db.prepare('SELECT vip_id, vip_name, real_amount_cents, coupon_amount_cents FROM orders WHERE id = ?').get(reply.data)).toEqual({ vip_id: 2, vip_name: '黄金会员', real_amount_cents: 27900, coupon_amount_cents: 2000 })
+    expect(t.db.prepare('SELECT vip_id, vip_name, real_amount_cents, coupon_amount_cents FROM orders WHERE id = ?').get(reply.data)).toEqual({ vip_id: 2, vip_name: 'V2会员', real_amount_cents: 27900, coupon_amount_cents: 2000 })
     expect((await add([{ ...v, couponId: '', couponAmount: '', realAmount: 299, carId: '' }])).message).toBe('请选择车辆')
   })
 
   it('P: two lines make one multi-goods order carrying both; one coupon cannot serve two lines', async () => {
-    const h = holding('出行卡8折')
-    const line = (n: number, extra: Record<string, unknown> = {}) => ({
-      shoppingId: n, address: '河南省-郑州市-金水区 花园路1号', goodsId: n, goodsSkuId: n * 10, memberId: ownerId, postage: 0, couponAmount: 0, couponId: '',
-      realAmount: 100, receiverName: '张伟', receiverPhone: '13800000001', supportsName: '出行卡' + n, sku: '年卡', goodsNum: 1, orderDetails: '', totalAmount: 100, totalPurchase: 100, type: 2, goodsImg: 'card.png', integral: 0, ...extra,
+    // the seeded dash cam: 黑色,32G and 白色,32G at 299.00; a goods coupon of its type claimed for the car
+    const claim = t.db.prepare("SELECT id FROM coupon WHERE name = '记录仪无门槛立减10元'").pluck().get() as number
+    expect((await t.get('/app/coupon/getCouponById', { coupon_ids: claim, member_id: ownerId, car_id: car.id }, owner)).code).toBe(200)
+    const h = holding('记录仪无门槛立减10元')
+    const skuOf = (value: string) => t.db.prepare(`SELECT s.id FROM goods_sku s WHERE s.goods_id = 1 AND (SELECT group_concat(value, ',') FROM
+      (SELECT v.value FROM goods_sku_value v JOIN goods_spec sp ON sp.id = v.spec_id WHERE v.sku_id = s.id ORDER BY sp.sort)) = ?`).pluck().get(value) as number
+    const line = (value: string, extra: Record<string, unknown> = {}) => ({
+      address: '河南省-郑州市-金水区 花园路1号', goodsId: 1, goodsSkuId: skuOf(value), memberId: ownerId, postage: 0, couponAmount: 0, couponId: '',
+      realAmount: '299.00', receiverName: '张伟', receiverPhone: '13800000001', supportsName: '行车记录仪', sku: value, goodsNum: 1, orderDetails: '', totalAmount: '299.00', totalPurchase: 299, type: 2, goodsImg: 'cam.png', integral: 0, ...extra,
     })
-    const reply = await add([line(1, { couponId: String(h.id), couponAmount: '20.00', realAmount: '80.00' }), line(2, { goodsNum: 2, totalAmount: 200, realAmount: 200 })])
+    const reply = await add([line('黑色,32G', { couponId: String(h.id), couponAmount: 10, realAmount: '289.00' }), line('白色,32G', { goodsNum: 2, totalAmount: '598.00', realAmount: '598.00' })])
     expect(reply.code).toBe(200)
-    expect(t.db.prepare('SELECT type, supports_name, total_amount_cents, real_amount_cents FROM orders WHERE id = ?').get(reply.data)).toEqual({ type: null, supports_name: '多商品', total_amount_cents: 30000, real_amount_cents: 28000 })
-    expect(t.db.prepare('SELECT goods_num, real_amount_cents FROM orders WHERE parent_id = ? ORDER BY id').all(reply.data)).toEqual([{ goods_num: 1, real_amount_cents: 8000 }, { goods_num: 2, real_amount_cents: 20000 }])
-    const twice = await add([line(3, { couponId: String(h.id), couponAmount: '20.00', realAmount: '80.00' })])
+    expect(t.db.prepare('SELECT type, supports_name, total_amount_cents, real_amount_cents FROM orders WHERE id = ?').get(reply.data)).toEqual({ type: null, supports_name: '多商品', total_amount_cents: 89700, real_amount_cents: 88700 })
+    expect(t.db.prepare('SELECT goods_num, real_amount_cents, goods_sku FROM orders WHERE parent_id = ? ORDER BY id').all(reply.data)).toEqual([
+      { goods_num: 1, real_amount_cents: 28900, goods_sku: '黑色,32G' }, { goods_num: 2, real_amount_cents: 59800, goods_sku: '白色,32G' },
+    ])
+    const twice = await add([line('黑色,32G', { couponId: String(h.id), couponAmount: 10, realAmount: '289.00' })])
     expect(twice.message).toBe(COUPON_GONE)
-    expect((await add([line(4, { totalAmount: 150 })])).message).toBe(PRICE_MISMATCH)
+    // the price is the SKU's, whatever the line says
+    expect((await add([line('黑色,32G', { totalPurchase: 199, totalAmount: 199, realAmount: 199 })])).message).toBe(PRICE_MISMATCH)
     // cancelling the order frees the coupon its goods line held
     expect((await t.get('/app/order/cancelOrder', { orderId: reply.data }, owner)).code).toBe(200)
-    expect((await add([line(5, { couponId: String(h.id), couponAmount: '20.00', realAmount: '80.00' })])).code).toBe(200)
+    expect((await add([line('黑色,32G', { couponId: String(h.id), couponAmount: 10, realAmount: '289.00' })])).code).toBe(200)
   })
 })

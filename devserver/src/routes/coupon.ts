@@ -3,8 +3,9 @@ import type { Ctx } from '../ctx'
 import { optionalInt, text } from '../params'
 import { ok, Refusal } from '../reply'
 import {
-  claimCoupon, couponFields, defaultCarId, holdingRecord, holdingsFor, ownCar, type CouponRow, type CouponUse,
+  claimCoupon, couponFields, defaultCarId, holdingRecord, holdingsFor, ownCar, type CouponRow, type CouponUse, type HoldingRow,
 } from '../couponHoldings'
+import type { Database } from 'better-sqlite3'
 
 const orNull = (n: number) => (n === 0 ? null : n)
 
@@ -16,15 +17,36 @@ function useOf(q: unknown): CouponUse {
   return { kind: 'service', businessId: orNull(optionalInt(q, 'business_id', 0)), category: orNull(optionalInt(q, 'supports_id', 0)) }
 }
 
+/** `owner_type` as my coupons sends it: 3, 4 or the text "1,2"; null when absent. */
+function ownerTypesOf(q: unknown): number[] | null {
+  const v = q && typeof q === 'object' ? (q as Record<string, unknown>).owner_type : undefined
+  if (v === undefined || v === null || v === '') return null
+  const parts = String(v).split(',').map((s) => s.trim())
+  if (parts.length > 4 || !parts.every((s) => /^[1-4]$/.test(s))) throw new Refusal('参数格式错误: owner_type', 400)
+  return parts.map(Number)
+}
+
+/** The car's unused holdings (lapsed ones too) of coupons from these issuers, whatever their scope, newest first. */
+function holdingsByOwner(db: Database, memberId: number, carId: number | null, owners: number[]): { coupon: CouponRow; holding: HoldingRow }[] {
+  const rows = db
+    .prepare(`SELECT r.* FROM coupon_relation r JOIN coupon c ON c.id = r.coupon_id
+      WHERE r.member_id = ? AND r.status = 0 AND r.delete_status = 0 AND (r.car_id IS NULL OR r.car_id = ?)
+      AND c.owner_type IN (${owners.map(() => '?').join(',')}) ORDER BY r.gets_time DESC, r.id DESC`)
+    .all(memberId, carId, ...owners) as HoldingRow[]
+  const byId = db.prepare('SELECT * FROM coupon WHERE id = ?')
+  return rows.map((h) => ({ holding: h, coupon: byId.get(h.coupon_id) as CouponRow }))
+}
+
 export function register(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx
 
-  // The member's coupons that fit a booking, a VIP purchase or a goods line, for one of their cars.
+  // The member's coupons that fit a booking, a VIP purchase or a goods line, or all of some issuers' (my coupons), for one of their cars.
   app.get('/app/coupon/hasCouponList', async (req) => {
     const me = ctx.auth.requireSelf(req)
     const car = ownCar(db, me.id, orNull(optionalInt(req.query, 'car_id', 0)))
     const now = Date.now()
-    const rows = holdingsFor(db, me.id, car?.id ?? null, useOf(req.query))
+    const owners = ownerTypesOf(req.query)
+    const rows = owners ? holdingsByOwner(db, me.id, car?.id ?? null, owners) : holdingsFor(db, me.id, car?.id ?? null, useOf(req.query))
     return ok(rows.map(({ coupon, holding }) => holdingRecord(db, coupon, holding, now)))
   })
 

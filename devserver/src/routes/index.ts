@@ -15,6 +15,9 @@ import * as address from './address'
 import * as news from './news'
 import * as carModel from './carModel'
 import * as merchant from './merchant'
+import * as goods from './goods'
+import * as shoppingCart from './shoppingCart'
+import * as memberBenefits from './memberBenefits'
 import * as greenCar from './greenCar'
 import * as serviceDetail from './serviceDetail'
 
@@ -38,6 +41,9 @@ export const families: RouteFamily[] = [
   news,
   carModel,
   merchant,
+  goods,
+  shoppingCart,
+  memberBenefits,
   greenCar,
   serviceDetail,
 ]

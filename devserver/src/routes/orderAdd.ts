@@ -9,11 +9,13 @@ import { insertOrder, yuanToCents, type OrderInsert } from '../orders'
 import { couponFits, holdingInTerm, holdingRecord, ownCar, type CouponRow, type CouponUse, type HoldingRow } from '../couponHoldings'
 import { couponPriceRule, freshChoice, toCents } from '../../../src/common/couponPriceRule'
 import { rescuePriceCents } from '../roadRescue'
+import { buyableSku, GIFT_PACK_TYPE, skuValueText, SOLD_OUT } from '../mall'
 
 export const PRICE_MISMATCH = '订单金额有误,请重新下单'
 export const COUPON_GONE = '优惠券已使用或已过期'
 export const COUPON_UNFIT = '该优惠券不适用于此订单'
 export const COUPON_THRESHOLD = '未达到优惠券使用门槛'
+export const NOT_ENOUGH_POINTS = '积分不足'
 
 type Rec = Record<string, unknown>
 
@@ -114,6 +116,8 @@ function carOf(db: Database, me: MemberRow, r: Rec, required: boolean) {
 interface Placed {
   fields: OrderInsert
   holding: HoldingRow | null
+  /** the cart row a goods line comes from, removed with the order */
+  shoppingId?: number | null
 }
 
 /** S, R, A: a service booked at a shop. */
@@ -198,16 +202,19 @@ function roadRescueOrder(db: Database, me: MemberRow, r: Rec): Placed {
 /** V: a VIP level for one of the member's cars. */
 function vipOrder(db: Database, me: MemberRow, r: Rec, taken: Set<number>, now: number): Placed {
   const car = carOf(db, me, r, true)!
+  const level = db.prepare('SELECT id, name, price FROM vip WHERE id = ?').get(int(r, 'vipId')) as { id: number; name: string; price: number } | undefined
+  if (!level) throw new Refusal('会员等级不存在')
   const total = amount(r, 'totalAmount')
+  if (total !== yuanToCents(level.price)) throw new Refusal(PRICE_MISMATCH)
   const checked = checkAmounts(db, me, r, total, { kind: 'vip' }, car.id, taken, now)
   return {
     holding: checked.holding,
     fields: {
       type: 4,
       member_id: me.id,
-      vip_id: int(r, 'vipId'),
-      vip_name: optionalText(r, 'vipName', { max: 40 }) ?? '',
-      supports_name: optionalText(r, 'vipName', { max: 40 }) ?? '',
+      vip_id: level.id,
+      vip_name: level.name,
+      supports_name: level.name,
       order_pic: optionalText(r, 'orderPic', { max: 200 }) ?? '',
       car_id: car.id,
       brand: car.brand,
@@ -222,31 +229,37 @@ function vipOrder(db: Database, me: MemberRow, r: Rec, taken: Set<number>, now: 
   }
 }
 
-/** P: one goods line; the line's amount is its unit price times its count. */
+/** P: one goods line, priced from its SKU: unit price, points and stock; the goods type decides the coupon and type 5. */
 function goodsLine(db: Database, me: MemberRow, r: Rec, taken: Set<number>, now: number): Placed {
   const num = int(r, 'goodsNum')
   if (num < 1 || num > 999) throw new Refusal('参数格式错误: goodsNum', 400)
-  const unit = amount(r, 'totalPurchase')
-  const total = amount(r, 'totalAmount')
-  if (total !== unit * num) throw new Refusal(PRICE_MISMATCH)
-  const type = int(r, 'type') === 5 ? 5 : 2
-  const checked = checkAmounts(db, me, r, total, { kind: 'goods', goodsTypeId: null }, null, taken, now)
-  const points = Math.max(0, Math.round(optionalNumber(r, 'integral') ?? 0))
+  const { sku, goods } = buyableSku(db, int(r, 'goodsSkuId'), int(r, 'goodsId'))
+  if (sku.stock < num) throw new Refusal(SOLD_OUT)
+  const unit = sku.price_cents
+  const total = unit * num
+  if (amount(r, 'totalPurchase') !== unit || amount(r, 'totalAmount') !== total) throw new Refusal(PRICE_MISMATCH)
+  const points = sku.integration * num
+  if (Math.round(optionalNumber(r, 'integral') ?? 0) !== points) throw new Refusal(PRICE_MISMATCH)
+  const type = goods.goods_type === GIFT_PACK_TYPE ? 5 : 2
+  if (int(r, 'type') !== type) throw new Refusal('参数格式错误: type', 400)
+  const checked = checkAmounts(db, me, r, total, { kind: 'goods', goodsTypeId: goods.goods_type }, null, taken, now)
+  const shoppingId = optionalInt(r, 'shoppingId', 0) || null
   return {
     holding: checked.holding,
+    shoppingId,
     fields: {
       type,
       member_id: me.id,
-      goods_id: int(r, 'goodsId'),
-      sku_id: optionalInt(r, 'goodsSkuId', 0) || null,
-      supports_name: optionalText(r, 'supportsName', { max: 100 }) ?? '',
-      goods_sku: optionalText(r, 'sku', { max: 100 }) ?? '',
+      goods_id: goods.id,
+      sku_id: sku.id,
+      supports_name: goods.name,
+      goods_sku: skuValueText(db, sku.id),
       goods_num: num,
-      pics: optionalText(r, 'goodsImg', { max: 200 }) ?? '',
+      pics: sku.pics || goods.cover_pic,
       now_price_cents: unit,
       integral: points,
-      integration: Math.round(points / num),
-      buy_type: points > 0 ? (total > 0 ? 3 : 2) : 1,
+      integration: sku.integration,
+      buy_type: sku.buy_type,
       receiver_name: text(r, 'receiverName', { max: 40 }),
       receiver_phone: text(r, 'receiverPhone', { max: 20 }),
       address: text(r, 'address', { max: 200 }),
@@ -282,6 +295,10 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (list.length > 1 && !goods) throw new Refusal('参数格式错误: 订单列表', 400)
     const now = Date.now()
     const taken = new Set<number>()
+    if (goods) {
+      const points = list.reduce((s: number, r) => s + Math.max(0, Math.round(optionalNumber(r, 'integral') ?? 0)), 0)
+      if (points > me.integration) throw new Refusal(NOT_ENOUGH_POINTS)
+    }
     const placed = list.map((r, i): Placed => {
       switch (types[i]) {
         case 1: return serviceOrder(db, me, r, taken, now)
@@ -293,6 +310,9 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       }
     })
     const id = db.transaction(() => {
+      for (const p of placed) {
+        if (p.shoppingId) db.prepare('DELETE FROM shopping_cart WHERE id = ? AND member_id = ?').run(p.shoppingId, me.id)
+      }
       if (placed.length === 1) {
         const orderId = insertOrder(db, placed[0].fields, now)
         reserve(db, placed[0].holding, orderId)

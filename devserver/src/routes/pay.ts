@@ -32,7 +32,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const me = ctx.auth.requireMember(req)
     const row = payable(db, me, int(req.body, 'id'))
     const now = Date.now()
-    if (ctx.settings.pay === 'success') {
+    // nothing to pay (a free coupon, a points-only order): settled at once in either mode
+    if (ctx.settings.pay === 'success' || amountToPayCents(row) === 0) {
       markOrderPaid(db, row.id, now)
       ctx.log(`[pay] order ${row.order_number} settled in demo mode`)
       return ok(null, PAID)

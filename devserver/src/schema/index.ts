@@ -11,6 +11,7 @@ import { migrations as orderPlacement } from './orderPlacement'
 import { migrations as account } from './account'
 import { migrations as carModel } from './carModel'
 import { migrations as merchantOrders } from './merchantOrders'
+import { migrations as mall } from './mall'
 import { migrations as greenCar } from './greenCar'
 
 export type { Migration }
@@ -29,5 +30,6 @@ export const migrations: Migration[] = [
   ...account,
   ...carModel,
   ...merchantOrders,
+  ...mall,
   ...greenCar,
 ]

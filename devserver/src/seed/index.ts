@@ -7,6 +7,8 @@ import { seeder as storeReviews } from './storeReviews'
 import { seeder as account } from './account'
 import { seeder as carModel } from './carModel'
 import { seeder as merchantOrders } from './merchantOrders'
+import { seeder as mall } from './mall'
+import { seeder as vip } from './vip'
 import { seeder as greenCar } from './greenCar'
 
 export type { Seeder }
@@ -21,5 +23,7 @@ export const seeders: Seeder[] = [
   account,
   carModel,
   merchantOrders,
+  mall,
+  vip,
   greenCar,
 ]

@@ -35,4 +35,6 @@ export const tables: TableDef[] = [
     emptyAsNull: ['inspect_time', 'register_time'],
     afterWrite: carWritten,
   },
+  // accident insurances claimed with member coupons; filed through member/commitAccidentInsure only
+  { name: 'AccidentInsure', table: 'accident_insure', read: 'owner', owner: 'member_id' },
 ]
