@@ -60,17 +60,29 @@ export function writeDefaultCarFromMine(data: unknown): void {
 }
 
 /**
- * After each load of the garage list: DEFAULT_CAR is not written (it lags until the mine tab shows again);
- * an empty list clears the keys and the VIP pick.
+ * After each load of the garage list (`whole`: a fresh load whose rows are the whole list). DEFAULT_CAR is
+ * not written with a car (it lags until the mine tab shows again). An empty first page clears the keys and
+ * the VIP pick; the whole list without a default row clears the keys, so they never name a deleted car;
+ * a partial page without a default row writes nothing.
  */
-export function writeDefaultCarFromGarage(list: unknown): void {
-  if (Array.isArray(list) && list.length === 0) {
-    for (const k of ['OBD_NUMBER', 'CAR_NUMBER', 'CAR_ID', 'VIP_CAR', 'DEFAULT_CAR']) setStorage(k, null)
+export function writeDefaultCarFromGarage(list: unknown, opts: { fresh?: boolean; whole?: boolean } = {}): void {
+  if (!Array.isArray(list)) return
+  const car = lastDefault(list)
+  if (!car) {
+    if (list.length === 0 && opts.fresh !== false) {
+      clearCarKeys()
+      setStorage('VIP_CAR', null)
+    } else if (opts.whole) clearCarKeys()
     return
   }
-  const car = lastDefault(list)
-  if (!car) return
   setStorage('OBD_NUMBER', orNull(car.obd_number))
   setStorage('CAR_NUMBER', orNull(car.number))
   setStorage('CAR_ID', car.id)
+}
+
+/** A car deleted in the garage: when the keys name it (by CAR_ID), all four are nulled until the next load. */
+export function forgetDeletedCar(carId: unknown): void {
+  const stored = getStorage('CAR_ID')
+  if (stored === undefined || stored === null || stored === '') return
+  if (String(stored) === String(carId)) clearCarKeys()
 }
