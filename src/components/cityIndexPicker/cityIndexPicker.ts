@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { PositionFix } from '@/platform/geolocator'
 import type { LocationClient } from '@/platform/locationSdk'
 import type { CityRecord } from '@/common/cityTable'
+import { cityAt } from '@/common/useLocationConsent'
 
 export const LOCATING = '定位中...'
 export const RELOCATE = '重新定位'
@@ -48,10 +49,9 @@ export function createLocator(deps: LocatorDeps) {
         state.latitude = fix.latitude
         const client = deps.client()
         if (!client) return
-        client.reverseGeocoder({ location: { latitude: fix.latitude, longitude: fix.longitude } }).then(
-          (answer) => {
-            const city = answer?.result?.address_component?.city
-            if (alive && typeof city === 'string' && city) state.entry = city
+        cityAt(client, fix).then(
+          (city) => {
+            if (alive && city) state.entry = city
           },
           () => {},
         )

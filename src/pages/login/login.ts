@@ -1,6 +1,7 @@
 import { QQMAP_KEY } from '@/config'
-import { getLocation, isOk, requestServiceNoApp, type ServiceReply } from '@/common/requestService'
+import { isOk, requestServiceNoApp, type ServiceReply } from '@/common/requestService'
 import { writeDefaultCarAtLogin } from '@/common/defaultCar'
+import { LOCATE_FAIL, locateAndStore } from '@/common/useLocationConsent'
 import type { UserInfo } from '@/common/types'
 import { locationSdk, type LocationClient } from '@/platform/locationSdk'
 import { setStorage } from '@/platform/keyValueStorage'
@@ -93,8 +94,5 @@ export async function logIn(form: LoginForm, setClient: (c: LocationClient) => v
 /** A fresh location-service client into the store, then one fix; the fix may arrive after the page has gone. */
 function fixPosition(setClient: (c: LocationClient) => void) {
   setClient(locationSdk.api.createClient(QQMAP_KEY))
-  getLocation().then(
-    (fix) => setStorage('USER_LOCATION', { longitude: fix.longitude, latitude: fix.latitude }),
-    () => toast('获取定位失败，请检查是否开启位置信息权限', 1500),
-  )
+  locateAndStore().catch(() => toast(LOCATE_FAIL, 1500))
 }
