@@ -52,6 +52,22 @@ describe('request forms', () => {
     })
   }
 
+  it('calls answering 401 together relaunch once; a 401 after that relaunch relaunches again', async () => {
+    doubles.onHttp(() => reply({ code: 401, message: '登录过期' }))
+    const relaunches = () => doubles.nav.filter((n) => n.kind === 'reLaunch').length
+    // the mine tab asks five things at once
+    await Promise.all([call('app'), call('noApp'), call('app'), call('noApp'), call('app')])
+    vi.advanceTimersByTime(500)
+    await call('app') // one more while the relaunch waits
+    vi.advanceTimersByTime(500)
+    await vi.runAllTimersAsync()
+    expect(relaunches()).toBe(1)
+    // logged in again, the session expires again later
+    await call('noApp')
+    await vi.runAllTimersAsync()
+    expect(relaunches()).toBe(2)
+  })
+
   it('builds addresses, upper-cases methods and sends the stored token at each call', async () => {
     doubles.onHttp(() => reply({ code: 200 }))
     await requestService('car/list', 'get', { member_id: 3 })

@@ -26,6 +26,22 @@ export function isOk(reply: { code?: unknown } | null | undefined): boolean {
 
 const LOGIN_ROUTE = '/pages/login/login'
 const FAIL_TOAST_MS = 1000
+const RELAUNCH_DELAY_MS = 1000
+
+/** Until when a relaunch at the login page is on its way: calls answering 401 together relaunch once. */
+let relaunchUntil = 0
+
+function relaunchAtLogin() {
+  const now = Date.now()
+  if (now < relaunchUntil) return
+  // bounded, so that a relaunch whose timer never ran cannot block the next one for good
+  relaunchUntil = now + RELAUNCH_DELAY_MS * 3
+  setTimeout(() => {
+    void reLaunch(LOGIN_ROUTE)
+      .catch(() => false)
+      .finally(() => (relaunchUntil = 0))
+  }, RELAUNCH_DELAY_MS)
+}
 
 function token(): string {
   const info = getStorage('USER_INFO')
@@ -58,7 +74,7 @@ async function send(url: string, method: string, data: RequestData | undefined, 
   if (!isOk(body)) {
     if (form === 'app') {
       if (!silent) failToast(body.message)
-      if (String(body.code) === '401') setTimeout(() => void reLaunch(LOGIN_ROUTE), 1000)
+      if (String(body.code) === '401') relaunchAtLogin()
     } else failToast(body.msg)
   }
   if (!silent) hideLoading()
