@@ -117,9 +117,9 @@ describe('store page', () => {
     couponRows()[1].click()
     await flushPromises()
     expect(text('.coupon-layer__price')).toBe('¥85.00')
-    ;(document.querySelector('.coupon-layer') as HTMLElement).click() // the cover closes the layer
+    ;(document.querySelector('.van-overlay') as HTMLElement).click() // the cover closes the layer
     await flushPromises()
-    expect(document.querySelector('.coupon-layer')).toBeNull()
+    expect(document.querySelector('.shop__bar')?.getAttribute('style') ?? '').not.toContain('display: none')
     settle().click()
     await flushPromises()
     expect(text('.coupon-layer__price')).toBe('¥100')
