@@ -64,7 +64,8 @@ function ensureChromium() {
     path = findChromium()
   }
   if (!path) {
-    console.error(`e2e: Chromium not found. Install it with:\n  sudo ${INSTALL}\nor set CHROMIUM_PATH to a Chromium binary.`)
+    const sudo = process.getuid?.() === 0 ? '' : 'sudo '
+    console.error(`e2e: Chromium not found. Install it with:\n  ${sudo}${INSTALL}\nor set CHROMIUM_PATH to a Chromium binary.`)
     process.exit(1)
   }
   if (!hasCjkFont()) {
@@ -105,7 +106,7 @@ async function end(code, why) {
 
 process.on('SIGINT', () => void end(130, 'interrupted'))
 process.on('SIGTERM', () => void end(143, 'terminated'))
-const watchdogMs = SETUP_MS + list.length * TEST_MS
+const watchdogMs = Number(process.env.E2E_WATCHDOG_MS) || SETUP_MS + list.length * TEST_MS
 setTimeout(() => void end(1, `watchdog: the run took over ${Math.round(watchdogMs / 1000)} s; stopped`), watchdogMs).unref()
 
 try {

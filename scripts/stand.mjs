@@ -68,7 +68,7 @@ const TYPES = {
 }
 
 /** Serves the built app from `dir` (vite preview takes a per-project lock; this takes none). */
-function serveStatic(dir, port) {
+export function serveStatic(dir, port) {
   const root = resolve(dir)
   const server = createServer((req, res) => {
     let path
@@ -218,7 +218,7 @@ export async function startStand({ ports: fixed, smsCode = '246810', outDir, onD
       child.once('exit', (code, signal) => {
         children.delete(child)
         clearTimeout(timer)
-        const message = `stand-in server exited (${signal ?? code}):\n${out}`
+        const message = `stand-in server exited (${signal ?? code}):\n${out.split('\n').slice(-30).join('\n')}`
         if (!up) fail(Object.assign(new Error(message), { portTaken: out.includes('EADDRINUSE') }))
         else if (ready) died(message)
       })
