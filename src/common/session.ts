@@ -1,4 +1,4 @@
-import { getStorage } from '@/platform/keyValueStorage'
+import { clearStorage, getStorage } from '@/platform/keyValueStorage'
 import { navigateTo, reLaunch } from '@/platform/pageNavigator'
 import { showToast } from '@/platform/promptUi'
 import type { UserInfo } from './types'
@@ -41,4 +41,10 @@ export function requireLogin({ text = LOGIN_TEXT, duration = 1500, delay = 1300,
     }, delay)
   }
   return false
+}
+
+/** Ends the session on this device: every stored key goes, and the app starts again at the login page. */
+export function endSession(): void {
+  clearStorage()
+  void reLaunch('/pages/login/login')
 }
