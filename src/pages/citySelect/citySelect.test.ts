@@ -181,25 +181,25 @@ describe('letter rail', () => {
       scrolled.push(this.getAttribute('data-letter') ?? this.className)
     })
     const p = await open()
-    const rail = p.wrapper.findAll('.city-picker__rail-item')
+    const rail = p.wrapper.findAll('.letter-rail__item')
     expect(rail.map((r) => r.text()).join(' ')).toBe('最近 A B C D E F G H J K L M N P Q R S T W X Y Z')
 
     await rail.find((r) => r.text() === 'H')!.trigger('click')
-    expect(p.wrapper.find('.city-picker__mask').text()).toBe('H')
+    expect(p.wrapper.find('.letter-rail__mask').text()).toBe('H')
     await p.wait(299)
-    expect(p.wrapper.find('.city-picker__mask').exists()).toBe(true)
+    expect(p.wrapper.find('.letter-rail__mask').exists()).toBe(true)
     await p.wait(1)
-    expect(p.wrapper.find('.city-picker__mask').exists()).toBe(false)
+    expect(p.wrapper.find('.letter-rail__mask').exists()).toBe(false)
 
     await rail[0].trigger('click')
-    expect(p.wrapper.find('.city-picker__mask').text()).toBe('最')
+    expect(p.wrapper.find('.letter-rail__mask').text()).toBe('最')
     expect(scrolled).toEqual(['H', 'city-picker__current'])
 
     // while a search stands: a flash, no scroll
     await p.search('z')
     expect(scrolled).toEqual(['H', 'city-picker__current', 'city-picker']) // results from the top
     await rail.find((r) => r.text() === 'Z')!.trigger('click')
-    expect(p.wrapper.find('.city-picker__mask').text()).toBe('Z')
+    expect(p.wrapper.find('.letter-rail__mask').text()).toBe('Z')
     expect(scrolled).toHaveLength(3)
     vi.restoreAllMocks()
   })
