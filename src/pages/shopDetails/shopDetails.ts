@@ -1,9 +1,10 @@
 /** The store page's records and rules: tabs, the booking road by category, the hand-over record. */
-import { readNumber, type CouponRecord } from '@/common/couponPriceRule'
+import type { CouponRecord } from '@/common/couponPriceRule'
 import { discountFigure } from '@/common/couponText'
 import { isRecord, textOf as str } from '@/common/parse'
 import type { StoreBooking } from '@/common/storeBooking'
 export type { StoreBooking }
+export { reviewPage, reviewPictures, type StoreReview } from '@/components/storeReview/storeReview'
 export { orZero } from '@/common/format'
 
 type Id = number | string
@@ -46,20 +47,6 @@ export interface StoreService {
   platform?: Id
   comments_num?: number | string
   sell_out?: number | string
-  [key: string]: unknown
-}
-
-/** One review of the store. */
-export interface StoreReview {
-  icon?: string
-  nickname?: string
-  username?: string
-  create_time?: number | string
-  starts?: number | string
-  comments?: string
-  pics?: string
-  service_name?: string
-  feed_back?: string
   [key: string]: unknown
 }
 
@@ -194,16 +181,3 @@ export function serviceDetail(store: BusinessRecord | null, storeId: string, row
     ...row,
   }
 }
-
-/** A count or price shown as it comes, 0 when empty. */
-
-/** A page of reviews from a reply (read without a code test); null without data. */
-export function reviewPage(reply: unknown): { list: StoreReview[]; total: number } | null {
-  const data = isRecord(reply) && isRecord(reply.data) ? reply.data : null
-  if (!data) return null
-  const list = Array.isArray(data.list) ? data.list.filter(isRecord) : []
-  return { list, total: readNumber(data.total) ?? list.length }
-}
-
-/** The pictures of a review. */
-export const reviewPictures = (r: StoreReview) => str(r.pics).split(',').map((s) => s.trim()).filter(Boolean)
