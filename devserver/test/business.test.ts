@@ -136,7 +136,9 @@ describe('seeded pictures and banners', () => {
   it('publishes the shop, service and banner pictures and the reminder sound on the uploads server', async () => {
     const rot = await t.post('/baseApi/get', { '[]': { Rotation: { client: 1, 'type{}': [1, 5] }, query: 2 } })
     const banners = rot['[]'].map((i: any) => i.Rotation)
-    expect(banners.map((b: any) => b.type)).toEqual([1, 1, 1, 5, 5])
+    // other families seed further lower-carousel banners of their own
+    expect(banners.filter((b: any) => b.type === 1)).toHaveLength(3)
+    expect(banners.filter((b: any) => b.type === 5).length).toBeGreaterThanOrEqual(2)
     for (const b of banners) expect(pageEntry(b.link.slice(1).split('?')[0]), b.link).toBeDefined()
     const shop = (await list({ supportsOne: 1 })).data.list[0]
     for (const name of [...banners.map((b: any) => b.addr), shop.pics, 'tishi.mp3']) {

@@ -20,6 +20,7 @@ import * as shoppingCart from './shoppingCart'
 import * as memberBenefits from './memberBenefits'
 import * as greenCar from './greenCar'
 import * as serviceDetail from './serviceDetail'
+import * as obd from './obd'
 
 export type { RouteFamily }
 
@@ -46,4 +47,5 @@ export const families: RouteFamily[] = [
   memberBenefits,
   greenCar,
   serviceDetail,
+  obd,
 ]

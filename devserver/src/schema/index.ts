@@ -13,6 +13,7 @@ import { migrations as carModel } from './carModel'
 import { migrations as merchantOrders } from './merchantOrders'
 import { migrations as mall } from './mall'
 import { migrations as greenCar } from './greenCar'
+import { migrations as obd } from './obd'
 
 export type { Migration }
 
@@ -32,4 +33,5 @@ export const migrations: Migration[] = [
   ...merchantOrders,
   ...mall,
   ...greenCar,
+  ...obd,
 ]

@@ -10,6 +10,7 @@ import { seeder as merchantOrders } from './merchantOrders'
 import { seeder as mall } from './mall'
 import { seeder as vip } from './vip'
 import { seeder as greenCar } from './greenCar'
+import { seeder as obd } from './obd'
 
 export type { Seeder }
 
@@ -26,4 +27,5 @@ export const seeders: Seeder[] = [
   mall,
   vip,
   greenCar,
+  obd,
 ]

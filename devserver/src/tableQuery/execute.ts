@@ -60,7 +60,12 @@ function filter(rec: RecordQuery, scope: Map<string, Row>, me: Caller | undefine
       params.push(v as Scalar)
     }
   }
-  if (def.read === 'owner') {
+  if (def.read === 'owner' && def.ownerVia) {
+    const self = caller(me)
+    const via = def.ownerVia
+    parts.push(`${ident(def.owner!)} IN (SELECT ${ident(via.key)} FROM ${ident(via.table)} WHERE ${ident(via.member)} = ?)`)
+    params.push(self.id)
+  } else if (def.read === 'owner') {
     const self = caller(me)
     const owner = def.owner!
     for (const c of rec.conditions) {

@@ -31,6 +31,11 @@ function resolve(db: Database, defs: TableDef[]): Map<string, Table> {
       if (col !== undefined && !columns.has(col)) throw new Error(`table query: ${def.name} has no column ${col}`)
     }
     if (def.read === 'owner' && !def.owner) throw new Error(`table query: ${def.name} needs an owner column`)
+    if (def.ownerVia) {
+      if (def.insert || def.update || def.delete) throw new Error(`table query: ${def.name} is owned through ${def.ownerVia.table} and read-only`)
+      const via = db.prepare(`SELECT name FROM pragma_table_info(?)`).pluck().all(def.ownerVia.table) as string[]
+      if (!via.includes(def.ownerVia.key) || !via.includes(def.ownerVia.member)) throw new Error(`table query: ${def.name} names missing columns of ${def.ownerVia.table}`)
+    }
     // a condition naming a missing column fails here, at start, rather than at the first delete
     if (def.deletable) db.prepare(`SELECT 1 FROM "${def.table}" WHERE (${def.deletable.where})`)
     out.set(def.name, { def, columns })

@@ -37,4 +37,16 @@ export const tables: TableDef[] = [
   },
   // accident insurances claimed with member coupons; filed through member/commitAccidentInsure only
   { name: 'AccidentInsure', table: 'accident_insure', read: 'owner', owner: 'member_id' },
+  // OBD boxes and their reports: a member reads only the boxes they hold (UbiMemberObd)
+  { name: 'UbiMemberObd', table: 'ubi_member_obd', read: 'owner', owner: 'member_id' },
+  {
+    name: 'UbiCarObd', table: 'ubi_car_obd', read: 'owner', owner: 'obd_number',
+    ownerVia: { table: 'ubi_member_obd', key: 'obd_number', member: 'member_id' },
+  },
+  {
+    name: 'LocationData', table: 'location_data', read: 'owner', owner: 'terminal_phone',
+    ownerVia: { table: 'ubi_member_obd', key: 'obd_number', member: 'member_id' },
+  },
+  // the fault-code dictionary
+  { name: 'CardCode', table: 'card_code', read: 'public' },
 ]

@@ -10,6 +10,12 @@ export interface TableDef {
   read: 'public' | 'owner'
   /** The column naming the owning member (`id` for the member table itself). */
   owner?: string
+  /**
+   * Rows owned through another table: `owner` holds a key that the member must hold in `table`
+   * (`key` = the row's `owner` value, `member` = the member). Rows of others are simply not found.
+   * Such tables are read-only.
+   */
+  ownerVia?: { table: string; key: string; member: string }
   /** Columns a member may give on insert; the owner column is always set to the member. */
   insert?: readonly string[]
   /** Columns a member may change on an own row found by `id`. */
