@@ -14,6 +14,10 @@ interface Shown<T> {
   pageNum: number
   /** true once a first page has been answered */
   loaded: boolean
+  /** rows taken out since the last page came (the server's pages have shifted by as many) */
+  removed?: number
+  /** the server's page length, learnt from a first page that was not the last */
+  pageSize?: number
 }
 
 /**
@@ -22,7 +26,9 @@ interface Shown<T> {
  * (another filter, tab or a reload) is dropped.
  * `fetchPage` answers null for a failed call: the list, its total and its counter stay as they are.
  */
-export function usePagedList<T>(fetchPage: (pageNum: number) => Promise<Page<T> | null>, opts: { reachBottom?: boolean } = {}) {
+export function usePagedList<T>(fetchPage: (pageNum: number) => Promise<Page<T> | null>, opts: { reachBottom?: boolean; key?: (row: T) => unknown } = {}) {
+  /** a row's identity across replies: `key`, or the row's JSON text */
+  const rowKey = opts.key ?? ((r: T) => (typeof r === 'object' && r !== null ? JSON.stringify(r) : r))
   const empty = (): Shown<T> => ({ rows: [], total: 0, pageNum: 1, loaded: false })
   const shown = shallowRef<Shown<T>>(empty())
   const loading = ref(false)
@@ -51,14 +57,24 @@ export function usePagedList<T>(fetchPage: (pageNum: number) => Promise<Page<T> 
 
   function reload(): Promise<void> {
     const gen = ++generation
-    return fetchFor(gen, 1, (page) => ({ rows: page.list, total: page.total, pageNum: 1, loaded: true }))
+    return fetchFor(gen, 1, (page) => ({
+      rows: page.list, total: page.total, pageNum: 1, loaded: true,
+      pageSize: page.list.length < page.total ? page.list.length : undefined,
+    }))
   }
 
   function loadMore(): Promise<void> {
     const s = shown.value
     if (loading.value || !s.loaded || s.rows.length >= s.total) return Promise.resolve()
-    const next = s.pageNum + 1
-    return fetchFor(generation, next, (page) => ({ rows: [...shown.value.rows, ...page.list], total: page.total, pageNum: next, loaded: true }))
+    // after deletions the first row not yet shown stands `removed` places earlier on the server:
+    // ask for the page that holds it and keep only the rows not shown yet
+    const size = s.pageSize
+    const next = s.removed && size ? Math.floor((s.pageNum * size - s.removed) / size) + 1 : s.pageNum + 1
+    return fetchFor(generation, next, (page) => {
+      const rows = shown.value.rows
+      const seen = s.removed ? new Set(rows.map(rowKey)) : null
+      return { rows: [...rows, ...(seen ? page.list.filter((r) => !seen.has(rowKey(r))) : page.list)], total: page.total, pageNum: next, loaded: true, pageSize: s.pageSize }
+    })
   }
 
   /** Forgets the rows (and any reply still on its way). */
@@ -73,7 +89,7 @@ export function usePagedList<T>(fetchPage: (pageNum: number) => Promise<Page<T> 
     const s = shown.value
     const rows = s.rows.filter((r) => !pred(r))
     const removed = s.rows.length - rows.length
-    if (removed) shown.value = { ...s, rows, total: Math.max(rows.length, s.total - removed) }
+    if (removed) shown.value = { ...s, rows, total: Math.max(rows.length, s.total - removed), removed: (s.removed ?? 0) + removed }
     return removed
   }
 
