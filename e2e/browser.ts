@@ -19,6 +19,8 @@
  * - Wait for states, never for time: a text, a row, an attribute, `toast(page, text)`,
  *   `dialog(page, text)` (then act inside the returned dialog), `noLoading(page)`.
  * - Set-up and checks on the server side: `apiLogin`, `apiGet` against the stand-in server (`API`).
+ * - Functions given to page.evaluate may hold named inner functions (the `__name` helper tsx adds is
+ *   defined in the page).
  * - Run: `node scripts/e2e.mjs e2e/yourRoad.test.ts` (no file: all roads).
  */
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
@@ -79,6 +81,8 @@ export async function phone(browser: Browser, opts: PhoneOptions = {}): Promise<
     ...(opts.geolocation ? { geolocation: opts.geolocation, permissions: ['geolocation'] } : {}),
   })
   ctx.setDefaultTimeout(STEP_MS)
+  // tsx names functions with a `__name` helper, which functions sent to page.evaluate then call
+  await ctx.addInitScript({ content: 'globalThis.__name ??= (f) => f' })
   ctx.setDefaultNavigationTimeout(2 * STEP_MS)
   if (opts.storage) {
     await ctx.addInitScript((entries) => {
