@@ -6,7 +6,8 @@
  *       await page.goto(APP + '/#/pages/login/login')
  *       await loginBySms(page, '13800000001')             // ends on the home tab
  *       await front(page).locator('[data-test="tile-优惠维修"]').click()
- *       await waitForRoute(page, 'pages/stores/stores')   // the page you opened, before acting on it
+ *       const stores = await waitForRoute(page, 'pages/stores/stores')   // the page you opened, first
+ *       await stores.locator('[data-test="store"]').first().click()
  *       ...
  *     }))
  *
@@ -15,7 +16,8 @@
  *   the browser.
  * - The shell keeps covered pages in the DOM: look inside `front(page)` (the page the shell marks as in
  *   front), never `:visible` or `.first()` to pick a page. After each tap that opens or closes a page,
- *   `await waitForRoute(page, route)` first.
+ *   `await waitForRoute(page, route)` first; it returns that page (`frontAt`), which matches nothing
+ *   once another page is in front. `tapText(page, text)` taps an exact text on the front page.
  * - Wait for states, never for time: a text, a row, an attribute, `toast(page, text)`,
  *   `dialog(page, text)` (then act inside the returned dialog), `noLoading(page)`.
  * - Set-up and checks on the server side: `apiLogin`, `apiGet` against the stand-in server (`API`).
