@@ -17,7 +17,8 @@ export interface EngineOptions {
 }
 
 export interface MapEngine extends MapHandle {
-  setView(centre: MapPosition, zoom: number): void
+  /** moves to the centre; keeps the zoom level the user chose unless one is given */
+  setView(centre: MapPosition, zoom?: number): void
   setMarkers(markers: MapMarker[]): void
   setCircles(circles: MapCircle[]): void
   setPolylines(lines: MapPolyline[]): void
@@ -88,9 +89,10 @@ export function createMapEngine(el: HTMLElement, opts: EngineOptions): MapEngine
   const engine: MapEngine = {
     setView(centre, zoom) {
       if (!valid(centre)) return
+      const z = zoom ?? map.getZoom()
       const c = map.getCenter()
-      if (Math.abs(c.lat - centre.latitude) < 1e-9 && Math.abs(c.lng - centre.longitude) < 1e-9 && map.getZoom() === zoom) return
-      quietly(() => map.setView(latLng(centre), zoom, { animate: false }))
+      if (Math.abs(c.lat - centre.latitude) < 1e-9 && Math.abs(c.lng - centre.longitude) < 1e-9 && map.getZoom() === z) return
+      quietly(() => map.setView(latLng(centre), z, { animate: false }))
     },
     setMarkers(list) {
       markers.clearLayers()
