@@ -129,7 +129,7 @@ describe('carModel', () => {
     expect(series.map((s) => s.sname)).toContain('上汽大众')
     const magotan = series.find((s) => s.name === '迈腾')
     const models = (await t.get('/app/carModel/models', { series_id: magotan.id })).data as any[]
-    expect(models[0]).toMatchObject({ peizhi: '1.4T 双离合 280TSI', year: '2024', name: expect.stringContaining('2024款') })
+    expect(models[0]).toMatchObject({ peizhi: '1.4T 双离合', year: '2024', name: expect.stringContaining('2024款') })
     expect(new Set(models.map((m) => m.year))).toEqual(new Set(['2021', '2022', '2023', '2024']))
   })
 })

@@ -22,24 +22,24 @@ const EV_TRIMS = ['标准续航版', '长续航版', '性能版']
 // Brands of the Chinese market, by the first letter of their pinyin.
 export const BRANDS: BrandSeed[] = [
   { name: '奥迪', initial: 'A', colour: '#8c8c8c', series: [
-    { name: '奥迪A4L', sname: '一汽-大众奥迪', peizhi: ['2.0T 双离合 40TFSI', '2.0T 双离合 45TFSI'], years: [2022, 2023, 2024] },
+    { name: '奥迪A4L', sname: '一汽-大众奥迪', peizhi: ['2.0T 双离合'], years: [2022, 2023, 2024], trims: ['40TFSI 时尚致雅型', '40TFSI 豪华动感型', '45TFSI quattro 臻选动感型'] },
     { name: '奥迪A6L', sname: '一汽-大众奥迪', peizhi: ['2.0T 双离合 45TFSI', '3.0T 双离合 55TFSI'], years: [2023, 2024] },
     { name: '奥迪Q5L', sname: '一汽-大众奥迪', peizhi: ['2.0T 双离合 40TFSI'], years: [2022, 2024] },
     { name: '奥迪A3', sname: '一汽-大众奥迪', peizhi: ['1.4T 双离合 35TFSI'], years: [2023, 2024] },
   ] },
   { name: '埃安', initial: 'A', colour: '#1f6feb', series: [
-    { name: 'AION S', sname: '广汽埃安', peizhi: ['纯电动 150kW', '纯电动 165kW'], years: [2023, 2024], trims: EV_TRIMS },
+    { name: 'AION S', sname: '广汽埃安', peizhi: ['150kW 纯电动', '165kW 纯电动'], years: [2023, 2024], trims: EV_TRIMS },
     { name: 'AION Y', sname: '广汽埃安', peizhi: ['纯电动 135kW'], years: [2023, 2024], trims: EV_TRIMS },
   ] },
   { name: '宝马', initial: 'B', colour: '#1c69d4', series: [
-    { name: '宝马3系', sname: '华晨宝马', peizhi: ['2.0T 自动 325Li', '2.0T 自动 330Li'], years: [2022, 2023, 2024] },
-    { name: '宝马5系', sname: '华晨宝马', peizhi: ['2.0T 自动 525Li', '2.0T 自动 530Li'], years: [2023, 2024] },
-    { name: '宝马X3', sname: '华晨宝马', peizhi: ['2.0T 自动 xDrive25i', '2.0T 自动 xDrive30i'], years: [2022, 2024] },
+    { name: '宝马3系', sname: '华晨宝马', peizhi: ['2.0T 自动'], years: [2022, 2023, 2024], trims: ['325Li M运动套装', '330Li xDrive M运动曜夜套装'] },
+    { name: '宝马5系', sname: '华晨宝马', peizhi: ['2.0T 自动'], years: [2023, 2024], trims: ['525Li 豪华套装', '530Li 领先型 M运动套装'] },
+    { name: '宝马X3', sname: '华晨宝马', peizhi: ['2.0T 自动'], years: [2022, 2024], trims: ['xDrive25i 豪华套装', 'xDrive30i 领先型 M运动套装'] },
     { name: '宝马X5', sname: '宝马(进口)', peizhi: ['3.0T 自动 xDrive40Li'], years: [2023, 2024] },
   ] },
   { name: '奔驰', initial: 'B', colour: '#333333', series: [
     { name: '奔驰C级', sname: '北京奔驰', peizhi: ['1.5T 自动 C 200 L', '2.0T 自动 C 260 L'], years: [2022, 2023, 2024] },
-    { name: '奔驰E级', sname: '北京奔驰', peizhi: ['2.0T 自动 E 260 L', '2.0T 自动 E 300 L'], years: [2023, 2024] },
+    { name: '奔驰E级', sname: '北京奔驰', peizhi: ['2.0T 自动'], years: [2023, 2024], trims: ['E 260 L', 'E 300 L 时尚型', 'E 300 L 豪华型'] },
     { name: '奔驰GLC', sname: '北京奔驰', peizhi: ['2.0T 自动 GLC 260 L'], years: [2023, 2024] },
   ] },
   { name: '本田', initial: 'B', colour: '#cc0000', series: [
@@ -49,7 +49,7 @@ export const BRANDS: BrandSeed[] = [
     { name: '飞度', sname: '广汽本田', peizhi: ['1.5L CVT'], years: [2021, 2022] },
   ] },
   { name: '比亚迪', initial: 'B', colour: '#c8102e', series: [
-    { name: '秦PLUS', sname: '比亚迪', peizhi: ['1.5L 插混 DM-i 55km', '1.5L 插混 DM-i 120km'], years: [2023, 2024], trims: ['领先型', '超越型', '卓越型'] },
+    { name: '秦PLUS', sname: '比亚迪', peizhi: ['1.5L 插混 DM-i'], years: [2023, 2024], trims: ['55km 领先型', '120km 超越型', '120km 卓越型'] },
     { name: '汉', sname: '比亚迪', peizhi: ['纯电动 EV 506km', '1.5T 插混 DM-i'], years: [2022, 2023, 2024], trims: ['尊贵型', '旗舰型'] },
     { name: '宋PLUS', sname: '比亚迪', peizhi: ['1.5L 插混 DM-i 110km', '纯电动 EV 520km'], years: [2023, 2024], trims: ['尊贵型', '旗舰型'] },
     { name: '海豚', sname: '比亚迪', peizhi: ['纯电动 420km'], years: [2023, 2024], trims: ['活力版', '时尚版'] },
@@ -73,14 +73,14 @@ export const BRANDS: BrandSeed[] = [
     { name: 'UNI-V', sname: '长安汽车', peizhi: ['1.5T 双离合'], years: [2023, 2024], trims: ['卓越型', '智慧领航型'] },
   ] },
   { name: '长城', initial: 'C', colour: '#9a1b1e', series: [
-    { name: '长城炮', sname: '长城汽车', peizhi: ['2.0T 手动 柴油', '2.0T 自动 汽油'], years: [2022, 2023], trims: ['商用版', '乘用版'] },
+    { name: '长城炮', sname: '长城汽车', peizhi: ['2.0T柴油 手动', '2.0T汽油 自动'], years: [2022, 2023], trims: ['商用版', '乘用版'] },
   ] },
   { name: '大众', initial: 'D', colour: '#1e3f8f', series: [
-    { name: '迈腾', sname: '一汽-大众', peizhi: ['1.4T 双离合 280TSI', '2.0T 双离合 330TSI', '2.0T 双离合 380TSI'], years: [2021, 2022, 2023, 2024] },
+    { name: '迈腾', sname: '一汽-大众', peizhi: ['1.4T 双离合', '2.0T 双离合'], years: [2021, 2022, 2023, 2024], trims: ['280TSI 领先型', '330TSI 豪华型', '380TSI 旗舰型'] },
     { name: '速腾', sname: '一汽-大众', peizhi: ['1.2T 双离合 200TSI', '1.4T 双离合 280TSI'], years: [2022, 2023, 2024] },
     { name: '帕萨特', sname: '上汽大众', peizhi: ['1.4T 双离合 280TSI', '2.0T 双离合 330TSI'], years: [2022, 2023, 2024] },
     { name: '朗逸', sname: '上汽大众', peizhi: ['1.5L 自动', '1.2T 双离合 280TSI'], years: [2022, 2023, 2024] },
-    { name: '途观L', sname: '上汽大众', peizhi: ['2.0T 双离合 330TSI', '2.0T 双离合 380TSI'], years: [2023, 2024] },
+    { name: '途观L', sname: '上汽大众', peizhi: ['2.0T 双离合'], years: [2023, 2024], trims: ['330TSI 两驱智享版', '380TSI 四驱R-Line旗舰版'] },
   ] },
   { name: '东风风神', initial: 'D', colour: '#0f4c81', series: [
     { name: '奕炫', sname: '东风乘用车', peizhi: ['1.5T 双离合'], years: [2022, 2023] },
@@ -113,7 +113,7 @@ export const BRANDS: BrandSeed[] = [
   { name: '吉利', initial: 'J', colour: '#0b3a75', series: [
     { name: '星瑞', sname: '吉利汽车', peizhi: ['2.0T 双离合'], years: [2022, 2023] },
     { name: '博越L', sname: '吉利汽车', peizhi: ['1.5T 双离合', '2.0T 双离合'], years: [2023, 2024] },
-    { name: '帝豪', sname: '吉利汽车', peizhi: ['1.5L CVT', '1.5L 手动'], years: [2022, 2023, 2024], trims: ['亚运版', '旗舰型'] },
+    { name: '帝豪', sname: '吉利汽车', peizhi: ['1.5L CVT'], years: [2022, 2023, 2024], trims: ['亚运版', '手动亚运版', '旗舰型'] },
     { name: '星越L', sname: '吉利汽车', peizhi: ['2.0T 自动'], years: [2023, 2024] },
   ] },
   { name: '捷途', initial: 'J', colour: '#2d5c3a', series: [
@@ -161,24 +161,24 @@ export const BRANDS: BrandSeed[] = [
     { name: '速派', sname: '上汽斯柯达', peizhi: ['1.4T 双离合 TSI280', '2.0T 双离合 TSI330'], years: [2022, 2023] },
   ] },
   { name: '特斯拉', initial: 'T', colour: '#cc0000', series: [
-    { name: 'Model 3', sname: '特斯拉中国', peizhi: ['纯电动 后轮驱动', '纯电动 双电机全轮驱动'], years: [2022, 2023, 2024], trims: ['标准版', '长续航版', 'Performance高性能版'] },
-    { name: 'Model Y', sname: '特斯拉中国', peizhi: ['纯电动 后轮驱动', '纯电动 双电机全轮驱动'], years: [2022, 2023, 2024], trims: ['标准版', '长续航版'] },
+    { name: 'Model 3', sname: '特斯拉中国', peizhi: ['后驱 纯电动', '双电机 全轮驱动'], years: [2022, 2023, 2024], trims: ['标准版', '长续航版', 'Performance高性能版'] },
+    { name: 'Model Y', sname: '特斯拉中国', peizhi: ['后驱 纯电动', '双电机 全轮驱动'], years: [2022, 2023, 2024], trims: ['标准版', '长续航版'] },
   ] },
   { name: '五菱', initial: 'W', colour: '#d9001b', series: [
-    { name: '宏光MINIEV', sname: '上汽通用五菱', peizhi: ['纯电动 170km', '纯电动 215km'], years: [2022, 2023], trims: ['轻松款', '自在款'] },
+    { name: '宏光MINIEV', sname: '上汽通用五菱', peizhi: ['170km 纯电动', '215km 纯电动'], years: [2022, 2023], trims: ['轻松款', '自在款'] },
     { name: '五菱星辰', sname: '上汽通用五菱', peizhi: ['1.5T 双离合', '1.5L 混动'], years: [2023, 2024] },
   ] },
   { name: '沃尔沃', initial: 'W', colour: '#003057', series: [
-    { name: '沃尔沃S60', sname: '沃尔沃亚太', peizhi: ['2.0T 自动 B4', '2.0T 自动 B5'], years: [2023, 2024], trims: ['智远豪华版', '智雅运动版'] },
+    { name: '沃尔沃S60', sname: '沃尔沃亚太', peizhi: ['2.0T 自动'], years: [2023, 2024], trims: ['B4 智远豪华版', 'B5 智雅运动版'] },
     { name: '沃尔沃XC60', sname: '沃尔沃亚太', peizhi: ['2.0T 自动 B5'], years: [2022, 2023, 2024], trims: ['智行豪华版', '智远豪华版'] },
   ] },
   { name: '蔚来', initial: 'W', colour: '#00263a', series: [
-    { name: '蔚来ET5', sname: '蔚来汽车', peizhi: ['纯电动 75kWh', '纯电动 100kWh'], years: [2023, 2024], trims: ['标准版', '首发版'] },
-    { name: '蔚来ES6', sname: '蔚来汽车', peizhi: ['纯电动 75kWh', '纯电动 100kWh'], years: [2023, 2024], trims: ['标准版', '签名版'] },
+    { name: '蔚来ET5', sname: '蔚来汽车', peizhi: ['75kWh 纯电动', '100kWh 纯电动'], years: [2023, 2024], trims: ['标准版', '首发版'] },
+    { name: '蔚来ES6', sname: '蔚来汽车', peizhi: ['75kWh 纯电动', '100kWh 纯电动'], years: [2023, 2024], trims: ['标准版', '签名版'] },
   ] },
   { name: '小鹏', initial: 'X', colour: '#3c3c3c', series: [
-    { name: '小鹏P7', sname: '小鹏汽车', peizhi: ['纯电动 586km', '纯电动 702km'], years: [2022, 2023], trims: ['Pro', 'Max'] },
-    { name: '小鹏G6', sname: '小鹏汽车', peizhi: ['纯电动 580km', '纯电动 755km'], years: [2023, 2024], trims: ['Pro', 'Max'] },
+    { name: '小鹏P7', sname: '小鹏汽车', peizhi: ['586km 纯电动', '702km 纯电动'], years: [2022, 2023], trims: ['Pro', 'Max'] },
+    { name: '小鹏G6', sname: '小鹏汽车', peizhi: ['580km 纯电动', '755km 纯电动'], years: [2023, 2024], trims: ['Pro', 'Max'] },
   ] },
   { name: '现代', initial: 'X', colour: '#002c5f', series: [
     { name: '伊兰特', sname: '北京现代', peizhi: ['1.5L CVT'], years: [2022, 2023, 2024], trims: ['GLS领先版', 'LUX尊贵版'] },
@@ -217,7 +217,7 @@ export const seeder: Seeder = {
         for (const peizhi of s.peizhi) {
           for (const year of [...s.years].reverse()) {
             for (const trim of s.trims ?? TRIMS) {
-              const engine = peizhi.split(' ').filter((w, k) => k !== 1 || !/^(自动|手动|双离合|CVT|E-CVT)$/.test(w)).join(' ')
+              const engine = peizhi.split(' ').filter((w) => !/^(自动|手动|双离合|CVT|E-CVT)$/.test(w)).join(' ')
               model.run(id, `${year}款 ${engine} ${trim}`, peizhi, String(year), ++sort)
             }
           }
