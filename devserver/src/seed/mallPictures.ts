@@ -10,7 +10,7 @@ const escape = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;')
 const colour = (n: number) => COLOURS[Math.abs(n) % COLOURS.length]
 
 function tileSvg(fill: string, title: string, size = 400, sub = ''): string {
-  const fs = Math.max(22, Math.min(56, Math.floor((size * 1.6) / Math.max(title.length, 3))))
+  const fs = Math.max(14, Math.min(Math.round(size * 0.28), Math.floor((size * 0.85) / Math.max(title.length, 2))))
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
 <rect width="${size}" height="${size}" fill="${fill}"/><circle cx="${size * 0.72}" cy="${size * 0.3}" r="${size * 0.22}" fill="#fff" opacity=".16"/>
 <text x="${size / 2}" y="${size * 0.55}" text-anchor="middle" font-family="sans-serif" font-size="${fs}" font-weight="700" fill="#fff">${escape(title)}</text>
