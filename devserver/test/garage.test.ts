@@ -133,3 +133,13 @@ describe('carModel', () => {
     expect(new Set(models.map((m) => m.year))).toEqual(new Set(['2021', '2022', '2023', '2024']))
   })
 })
+
+describe('banners into the pages only a banner opens', () => {
+  it('seeds lower-carousel banners for the licence page and a brand series page, with their pictures', async () => {
+    const rows = t.db.prepare("SELECT addr, link, type FROM rotation WHERE link LIKE '/pages/driverIsLicense/%' OR link LIKE '/pages/vehicleManagement/carSeries/%'").all() as any[]
+    expect(rows.map((r) => r.type)).toEqual([5, 5])
+    const brandId = Number(rows[1].link.split('brandId=')[1])
+    expect((await t.get('/app/carModel/series', { brandId })).data.length).toBeGreaterThan(0)
+    for (const r of rows) expect((await t.uploads.inject({ method: 'GET', url: '/uploads/' + r.addr })).statusCode).toBe(200)
+  })
+})

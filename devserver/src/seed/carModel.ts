@@ -226,3 +226,18 @@ export const seeder: Seeder = {
     })
   },
 }
+
+/** Banners of the home tab's lower carousel into the pages only a banner opens: the licence and a brand's series. */
+export const GARAGE_BANNERS = [
+  { addr: 'seed/banner-licence.svg', title: '驾驶证管理', link: '/pages/driverIsLicense/driverIsLicense' },
+  { addr: 'seed/banner-series.svg', title: '大众车系一览', link: `/pages/vehicleManagement/carSeries/carSeries?brandId=${BRANDS.findIndex((b) => b.name === '大众') + 1}` },
+]
+
+export const bannerSeeder: Seeder = {
+  name: 'carBanners',
+  run(db, now) {
+    const sort = (db.prepare('SELECT COALESCE(MAX(sort), 0) AS s FROM rotation').get() as { s: number }).s
+    const banner = db.prepare('INSERT INTO rotation (title, addr, link, type, client, sort, create_time) VALUES (?, ?, ?, 5, 1, ?, ?)')
+    GARAGE_BANNERS.forEach((b, i) => banner.run(b.title, b.addr, b.link, sort + i + 1, now))
+  },
+}

@@ -5,7 +5,7 @@ import { seeder as business } from './business'
 import { seeder as coupons } from './coupons'
 import { seeder as storeReviews } from './storeReviews'
 import { seeder as account } from './account'
-import { seeder as carModel } from './carModel'
+import { bannerSeeder as carBanners, seeder as carModel } from './carModel'
 import { seeder as merchantOrders } from './merchantOrders'
 import { seeder as mall } from './mall'
 import { seeder as vip } from './vip'
@@ -28,4 +28,5 @@ export const seeders: Seeder[] = [
   vip,
   greenCar,
   obd,
+  carBanners,
 ]
