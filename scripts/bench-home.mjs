@@ -1,40 +1,172 @@
-// Start-up benchmark: time from navigation until the home tab is usable (tab bar and service grid drawn)
-// on a 4× slowed CPU in headless Chromium, against a private stand on loopback. Budget 1500 ms.
-// Measured in the page from the start of navigation, so the test driver's polling adds nothing.
+// Start-up benchmark: the production home tab against the floor of any Vue app here (one component, built
+// by the same Vite, served the same way), in one run, alternating cold loads on a 4× slowed CPU in headless
+// Chromium at phone size. Prints the median of each figure for both and their ratio, then the page-open
+// time (a tap on a store row of the store list → the store page drawn, its chunk cached). Exits 1 when a
+// figure is over its budget. Times are taken in the page from the start of navigation.
 import { chromium } from 'playwright-core'
-import { execFileSync } from 'node:child_process'
-import { startStand } from './stand.mjs'
+import { execFileSync, spawnSync } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { serveStatic, startStand } from './stand.mjs'
 
-const BUDGET_MS = 1500
-const RUNS = 5
-const stand = await startStand({ ports: { api: 28088, upload: 29000, web: 28089, app: 24173 }, outDir: 'dist-bench' })
-const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
-const times = []
-for (let i = 0; i < RUNS; i++) {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  // the moment both are in the document, then the next frame: drawn
-  await ctx.addInitScript(() => {
-    new MutationObserver((_m, obs) => {
-      if (document.querySelector('.k-tabbar') && document.querySelector('.home__grid .home__tile')) {
-        obs.disconnect()
-        requestAnimationFrame(() => (window.__usable = performance.now()))
-      }
-    }).observe(document, { childList: true, subtree: true })
-  })
-  const page = await ctx.newPage()
-  const cdp = await ctx.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.goto(stand.appOrigin + '/', { waitUntil: 'commit' })
-  const usable = await page.waitForFunction(() => window.__usable, undefined, { timeout: 20000 })
-  times.push(Math.round(Number(await usable.jsonValue())))
-  await ctx.close()
+const RUNS = Number(process.env.BENCH_RUNS || 9)
+const TAPS = Number(process.env.BENCH_TAPS || 12)
+const CPU = 4
+/** ratios to the floor, and absolute budgets in ms */
+const BUDGET = { lcp: 3.3, row: 4, blockingMs: 400, openP95Ms: 100 }
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
-await browser.close()
-stand.stop()
-times.sort((a, b) => a - b)
-const median = times[Math.floor(times.length / 2)]
-console.log(`home tab usable: median ${median} ms over ${RUNS} cold loads (${times.join(', ')} ms), budget ${BUDGET_MS} ms${median > BUDGET_MS ? '  OVER' : ''}`)
+const p95 = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.min(s.length - 1, Math.ceil(s.length * 0.95) - 1)]
+}
+
+// Observers in the page: largest contentful paint, long tasks, and the first store row with a box, drawn.
+function probe() {
+  const w = window
+  w.__bench = { lcp: 0, long: [], row: 0 }
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) w.__bench.lcp = e.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) w.__bench.long.push([e.startTime, e.duration])
+  }).observe({ type: 'longtask', buffered: true })
+  const seen = () => {
+    const el = document.querySelector('[data-front] [data-test="store"], #app > main [data-test="store"]')
+    return el && el.getBoundingClientRect().height > 0
+  }
+  const mo = new MutationObserver(() => {
+    if (w.__bench.row || !seen()) return
+    mo.disconnect()
+    requestAnimationFrame(() => (w.__bench.row = performance.now()))
+  })
+  mo.observe(document, { childList: true, subtree: true, attributes: true })
+}
+
+async function coldLoad(browser, url) {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  try {
+    await ctx.addInitScript(probe)
+    const page = await ctx.newPage()
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+    await page.goto(url, { waitUntil: 'load', timeout: 30000 })
+    await page.waitForFunction(() => window.__bench.row > 0, undefined, { timeout: 30000 })
+    // let late paints and tasks land: the network goes quiet, then one more second
+    await page.waitForLoadState('networkidle', { timeout: 15000 }).catch(() => {})
+    await page.waitForTimeout(1000)
+    const b = await page.evaluate(() => {
+      const end = Math.max(window.__bench.row, performance.getEntriesByType('navigation')[0]?.loadEventEnd ?? 0)
+      const blocking = window.__bench.long.filter(([s]) => s < end).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0)
+      return { lcp: window.__bench.lcp, row: window.__bench.row, blocking }
+    })
+    return b
+  } finally {
+    await ctx.close()
+  }
+}
+
+/** A signed-in car owner's session record, by the stand-in server's SMS login. */
+async function ownerSession(api, smsCode) {
+  const phone = '13800000001'
+  await fetch(`${api}/member/sendSMS?phone=${phone}&type=1`)
+  const res = await fetch(`${api}/member/loginWithoutPassword`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, smsCode }) })
+  const body = await res.json()
+  if (String(body.code) !== '200') throw new Error('bench login refused: ' + body.message)
+  return body.data
+}
+
+/** Taps on a store row of the store list, each timed from the tap to the store page drawn, then back. */
+async function pageOpens(browser, origin, info) {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const times = []
+  try {
+    await ctx.addInitScript((user) => {
+      localStorage.setItem('kv:USER_INFO', JSON.stringify(user))
+      localStorage.setItem('kv:USER_ID', JSON.stringify(user.id))
+    }, info)
+    const page = await ctx.newPage()
+    const cdp = await ctx.newCDPSession(page)
+    await page.goto(origin + '/#/pages/stores/stores?service=' + encodeURIComponent('洗车'), { waitUntil: 'load', timeout: 30000 })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+    const row = page.locator('[data-front][data-route="pages/stores/stores"] [data-test="store"]').first()
+    for (let i = 0; i <= TAPS; i++) {
+      await row.waitFor({ state: 'visible', timeout: 20000 })
+      await page.evaluate(() => {
+        window.__open = { tap: 0, drawn: 0 }
+        addEventListener('click', () => (window.__open.tap = performance.now()), { capture: true, once: true })
+        const mo = new MutationObserver(() => {
+          const front = document.querySelector('[data-front][data-route="pages/shopDetails/shopDetails"]')
+          if (!front || !front.querySelector('.shop__name')) return
+          mo.disconnect()
+          requestAnimationFrame(() => (window.__open.drawn = performance.now()))
+        })
+        mo.observe(document, { childList: true, subtree: true, attributes: true })
+      })
+      await row.tap({ timeout: 10000 })
+      await page.waitForFunction(() => window.__open.drawn > 0, undefined, { timeout: 20000 })
+      const t = await page.evaluate(() => window.__open.drawn - window.__open.tap)
+      if (i > 0) times.push(t) // the first tap loads the chunk
+      await page.goBack()
+      await page.locator('[data-front][data-route="pages/stores/stores"]').waitFor({ timeout: 20000 })
+    }
+  } finally {
+    await ctx.close()
+  }
+  return times
+}
+
+const floorDir = mkdtempSync(join(tmpdir(), 'kestrova-floor-'))
+let stand
+let floorServer
+let browser
+let over = false
+try {
+  const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', 'scripts/bench-floor', '--outDir', floorDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], { stdio: 'inherit', timeout: 120000 })
+  if (built.status !== 0) throw new Error('floor build failed')
+  stand = await startStand({ onDeath: (m) => console.error(m) })
+  floorServer = await serveStatic(floorDir, 0)
+  const floorUrl = `http://127.0.0.1:${floorServer.address().port}/`
+  const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const ours = []
+  const floor = []
+  for (let i = 0; i < RUNS; i++) {
+    // alternate, so a slow moment of the machine hits both
+    floor.push(await coldLoad(browser, floorUrl))
+    ours.push(await coldLoad(browser, stand.appOrigin + '/'))
+  }
+  const opens = await pageOpens(browser, stand.appOrigin, await ownerSession(stand.api, stand.smsCode))
+
+  const row = (name, key, budget) => {
+    const a = median(ours.map((r) => r[key]))
+    const b = median(floor.map((r) => r[key]))
+    const ratio = b > 0 ? a / b : Infinity
+    const bad = budget !== undefined && ratio > budget
+    over ||= bad
+    console.log(`${name.padEnd(26)} ${a.toFixed(0).padStart(6)} ms  floor ${b.toFixed(0).padStart(5)} ms  ratio ${ratio.toFixed(2)}${budget ? `  budget ${budget}×` : ''}${bad ? '  OVER' : ''}`)
+  }
+  console.log(`home tab against the floor, median of ${RUNS} cold loads each at ${CPU}× CPU`)
+  row('largest contentful paint', 'lcp', BUDGET.lcp)
+  row('first store row drawn', 'row', BUDGET.row)
+  const blocking = median(ours.map((r) => r.blocking))
+  const blockingOver = blocking > BUDGET.blockingMs
+  over ||= blockingOver
+  console.log(`${'main-thread blocking'.padEnd(26)} ${blocking.toFixed(0).padStart(6)} ms  floor ${median(floor.map((r) => r.blocking)).toFixed(0).padStart(5)} ms  budget ${BUDGET.blockingMs} ms${blockingOver ? '  OVER' : ''}`)
+  const openOver = p95(opens) > BUDGET.openP95Ms
+  over ||= openOver
+  console.log(`${'page open (store list→store)'.padEnd(26)} median ${median(opens).toFixed(0)} ms, p95 ${p95(opens).toFixed(0)} ms over ${opens.length} taps  budget p95 ${BUDGET.openP95Ms} ms${openOver ? '  OVER' : ''}`)
+} finally {
+  await browser?.close()
+  await new Promise((ok) => (floorServer ? floorServer.close(() => ok()) : ok()))
+  await stand?.stop()
+  rmSync(floorDir, { recursive: true, force: true })
+}
+process.exit(over ? 1 : 0)

@@ -251,6 +251,7 @@ export async function startStand({ ports: fixed, smsCode = '246810', outDir, onD
         VITE_IMG_URL: `http://${host}:${ports.upload}/uploads/`,
         VITE_WEB_URL: `http://${host}:${ports.web}/`,
         VITE_UPDATE_URL: `http://${host}:${ports.api}/http/update`,
+        VITE_TILE_URL: `http://${host}:${ports.web}/tiles/{z}/{x}/{y}.png`,
       },
       BUILD_MS,
       children,

@@ -1,0 +1,84 @@
+/**
+ * Build steps for a quick first screen:
+ * - Vant's icon font leaves the render-blocking CSS (where it is inlined as base64) for a woff2 file of its own,
+ *   preloaded from the HTML;
+ * - the chunks and styles of the entry page (the home tab) are named in the HTML, so they load beside the
+ *   entry instead of after it has run.
+ */
+import { createHash } from 'node:crypto'
+import type { Plugin } from 'vite'
+
+const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)/
+const FONT_FILE = 'vant-icon'
+
+export function iconFontFile(): Plugin {
+  let fontName = ''
+  let base = '/'
+  return {
+    name: 'kestrova:icon-font-file',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transform(code, id) {
+      if (!ICON_CSS.test(id)) return null
+      const m = INLINE_FONT.exec(code)
+      if (!m) return null
+      const source = Buffer.from(m[1], 'base64')
+      fontName = `assets/${FONT_FILE}-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.woff2`
+      this.emitFile({ type: 'asset', fileName: fontName, source })
+      // icons have no readable fallback: invisible for a moment rather than boxes
+      const css = code
+        .replace(/src:[^;}]*(?=[;}])/, `src:url(${base}${fontName}) format("woff2")`)
+        .replace(/font-display:\s*auto/, 'font-display:block')
+      return { code: css, map: null }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        if (!fontName) return []
+        return [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: base + fontName, crossorigin: '' }, injectTo: 'head' }]
+      },
+    },
+  }
+}
+
+/** Names the entry page's chunk, the chunks it imports and their styles in the HTML. */
+export function entryPagePreload(pageFile: string): Plugin {
+  let base = '/'
+  return {
+    name: 'kestrova:entry-page-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return []
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const page = chunks.find((c) => c.facadeModuleId?.endsWith(pageFile))
+        if (!page) return []
+        const entry = chunks.find((c) => c.isEntry)
+        const have = new Set([entry?.fileName, ...(entry?.imports ?? [])])
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const walk = (name: string) => {
+          if (js.has(name) || have.has(name)) return
+          const c = bundle[name]
+          if (!c || c.type !== 'chunk') return
+          js.add(name)
+          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+          for (const i of c.imports) walk(i)
+        }
+        walk(page.fileName)
+        return [
+          ...[...css].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: base + href }, injectTo: 'head' as const })),
+          ...[...js].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + href }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
