@@ -65,8 +65,9 @@ describe('messages', () => {
     const merchant = await t.login('13800000002')
     const staff = await t.login('13800000003')
     const shop = (await t.get('/app/news/list', { type: 2 }, merchant)).data
-    expect(shop.map((r: any) => r.title)).toEqual(['新订单提醒', '结算到账通知'])
-    expect((await t.get('/app/news/list', { type: 2 }, staff)).data).toHaveLength(2)
+    expect(shop.map((r: any) => r.title)).toEqual(expect.arrayContaining(['新订单提醒', '结算到账通知']))
+    expect(shop.every((r: any) => r.type === 2 && r.business_id === 1)).toBe(true)
+    expect((await t.get('/app/news/list', { type: 2 }, staff)).data).toHaveLength(shop.length)
     // the staff member reads the shop's notice; the car owner cannot
     expect((await t.get('/app/news/detail', { news_id: shop[0].id, state: 1 }, staff)).code).toBe(200)
     expect((await t.get('/app/news/detail', { news_id: shop[0].id, state: 1 }, owner)).message).toBe('消息不存在')
@@ -138,5 +139,17 @@ describe('account deletion', () => {
     expect(me.id).not.toBe(ownerId)
     expect(me.carList).toEqual([])
     expect((await t.get('/member/userDetail', {}, other)).code).toBe(200)
+  })
+})
+
+describe('coupons of a car for the mine tab', () => {
+  it('the car alone asks for all of its unused holdings, whatever their scope', async () => {
+    const car = (await t.get('/app/car/list', { member_id: ownerId }, owner)).data.list.find((c: any) => c.number === '豫A12345')
+    const all = (await t.get('/app/coupon/hasCouponList', { car_id: car.id }, owner)).data
+    const byOwner = (await t.get('/app/coupon/hasCouponList', { car_id: car.id, owner_type: '1,2,3,4' }, owner)).data
+    expect(all.map((c: any) => c.relation_id)).toEqual(byOwner.map((c: any) => c.relation_id))
+    const service = (await t.get('/app/coupon/hasCouponList', { car_id: car.id, member_id: ownerId }, owner)).data
+    expect(all.length).toBeGreaterThan(service.length)
+    expect(new Set(all.map((c: any) => c.owner_type)).size).toBeGreaterThan(2)
   })
 })

@@ -37,6 +37,14 @@ function holdingsByOwner(db: Database, memberId: number, carId: number | null, o
   return rows.map((h) => ({ holding: h, coupon: byId.get(h.coupon_id) as CouponRow }))
 }
 
+const ALL_OWNERS = [1, 2, 3, 4]
+
+/** A query that names the car alone (the mine tab's counters) asks for all of the car's holdings. */
+function carAlone(q: unknown): boolean {
+  const rec = (q && typeof q === 'object' ? q : {}) as Record<string, unknown>
+  return Object.entries(rec).every(([k, v]) => k === 'car_id' || v === undefined || v === '')
+}
+
 export function register(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx
 
@@ -45,7 +53,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const me = ctx.auth.requireSelf(req)
     const car = ownCar(db, me.id, orNull(optionalInt(req.query, 'car_id', 0)))
     const now = Date.now()
-    const owners = ownerTypesOf(req.query)
+    const owners = ownerTypesOf(req.query) ?? (carAlone(req.query) ? ALL_OWNERS : null)
     const rows = owners ? holdingsByOwner(db, me.id, car?.id ?? null, owners) : holdingsFor(db, me.id, car?.id ?? null, useOf(req.query))
     return ok(rows.map(({ coupon, holding }) => holdingRecord(db, coupon, holding, now)))
   })
