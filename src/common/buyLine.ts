@@ -67,6 +67,7 @@ export function detailsLine(goods: { id: Id; name: string; goods_type: Id }, com
 export interface CartRow {
   id: Id
   relation_id: Id
+  goods_num?: number | string
   sku: string
   goods_type_id: Id
   skuRelation: { goods_id: Id; name: string; pics: string; now_price: number | string; integration: number | string; buy_type: Id; stock: number | string }
