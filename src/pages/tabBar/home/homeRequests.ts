@@ -6,6 +6,8 @@ import { requestService, type ServiceReply } from '@/common/requestService'
 import { listQuery, tableGet } from '@/common/tableQuery'
 import { positionOf } from '@/common/location'
 import { getStorage } from '@/platform/keyValueStorage'
+import { pictureUrl } from '@/common/pictures'
+import { splitBanners } from './homeData'
 
 /** The category the tab starts with, until the category list names its id. */
 export const FIRST_CATEGORY = { name: '维修', id: 1 as number | string }
@@ -42,7 +44,13 @@ let sent: { tags?: Early<ServiceReply>; banners?: Early<ServiceReply>; stores?: 
 
 /** Sends the first requests as the tab will ask them: its first category, the stored position, page 1. */
 export function sendHomeRequestsEarly(): void {
-  sent = { tags: early(tagsRequest()), banners: early(bannersRequest()) }
+  const banners = bannersRequest()
+  // the first picture of each carousel starts loading as soon as it is named
+  banners.then((reply) => {
+    const { top, lower } = splitBanners(reply)
+    for (const b of [top[0], lower[0]]) if (b) new Image().src = pictureUrl(b.addr)
+  }, () => {})
+  sent = { tags: early(tagsRequest()), banners: early(banners) }
   // a category handed over by my coupons changes the first list: the tab asks for it itself
   if (getStorage('service') !== '') return
   const q = storeQuery(FIRST_CATEGORY.id, positionOf(getStorage('USER_LOCATION')), 1)
