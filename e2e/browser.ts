@@ -23,7 +23,8 @@
  * - Set-up and checks on the server side: `apiLogin`, `apiGet` against the stand-in server (`API`).
  * - Functions given to page.evaluate may hold named inner functions (the `__name` helper tsx adds is
  *   defined in the page).
- * - Run: `node scripts/e2e.mjs e2e/yourRoad.test.ts` (no file: all roads).
+ * - Run: `node scripts/e2e.mjs e2e/yourRoad.test.ts` (no file: all roads). Each file runs against freshly
+ *   seeded data on its own, so a road never depends on another.
  */
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import assert from 'node:assert/strict'

@@ -1,5 +1,6 @@
-// Browser tests: the e2e/*.test.ts files named on the command line (all of them when none is named), run by
-// Node's test runner in Chromium against a private stand on free ports.
+// Browser tests: the e2e/*.test.ts files named on the command line (all of them when none is named), one
+// after another, each run by Node's test runner in Chromium against a private stand on free ports, with
+// freshly seeded data. The last line tells the passed and failed tests of all files.
 // Nothing outlives the run: each test has a time limit, the whole run has a watchdog, and any way out
 // (the end, a dead server, Ctrl-C, SIGTERM) stops the test processes and the stand.
 import { spawn, spawnSync } from 'node:child_process'
@@ -114,26 +115,61 @@ try {
 } catch (e) {
   await end(1, `the stand did not start: ${e instanceof Error ? e.message : e}`)
 }
-if (!ending) {
-  const code = await new Promise((resolve) => {
-    // its own process group, so that it can be stopped whole
-    runner = spawn(
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', `--test-timeout=${TEST_MS}`, '--test-force-exit', ...list],
-      {
-        stdio: 'inherit',
-        detached: true,
-        env: {
-          ...process.env,
-          CHROMIUM_PATH: chromium,
-          E2E_APP: stand.appOrigin,
-          E2E_API: stand.api,
-          E2E_SMS_CODE: stand.smsCode,
-          E2E_ROAD_MS: String(ROAD_MS),
-        },
+
+/** Runs one test file in its own test process (its own process group, so that it can be stopped whole). */
+function runFile(file) {
+  return new Promise((resolve) => {
+    const counts = { pass: 0, fail: 0 }
+    let tail = ''
+    runner = spawn(process.execPath, ['--import', 'tsx', '--test', `--test-timeout=${TEST_MS}`, '--test-force-exit', file], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      detached: true,
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+        E2E_APP: stand.appOrigin,
+        E2E_API: stand.api,
+        E2E_SMS_CODE: stand.smsCode,
+        E2E_ROAD_MS: String(ROAD_MS),
       },
-    )
-    runner.once('exit', (c, signal) => resolve(c ?? (signal ? 1 : 0)))
+    })
+    runner.stdout.on('data', (chunk) => {
+      process.stdout.write(chunk)
+      const lines = (tail + chunk).split('\n')
+      tail = lines.pop() ?? ''
+      for (const line of lines) {
+        const m = /^# (pass|fail|cancelled) (\d+)$/.exec(line)
+        if (m) counts[m[1] === 'pass' ? 'pass' : 'fail'] += Number(m[2])
+      }
+    })
+    runner.once('exit', (code, signal) => {
+      // a test process that died before its summary counts as one failure
+      if (code !== 0 && counts.fail === 0) counts.fail = 1
+      resolve({ ...counts, ok: code === 0 && !signal })
+    })
   })
-  await end(code)
+}
+
+if (!ending) {
+  // each file gets freshly seeded data: a road never depends on what another one did
+  let passed = 0
+  let failed = 0
+  for (const [i, file] of list.entries()) {
+    if (ending) break
+    if (i > 0) {
+      try {
+        await stand.reseed()
+      } catch (e) {
+        await end(1, `the stand-in server did not restart: ${e instanceof Error ? e.message : e}`)
+      }
+    }
+    if (ending) break
+    const r = await runFile(file)
+    passed += r.pass
+    failed += r.fail
+  }
+  if (!ending) {
+    console.log(`\ne2e: ${passed} passed, ${failed} failed`)
+    await end(failed > 0 || passed === 0 ? 1 : 0)
+  }
 }

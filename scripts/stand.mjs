@@ -1,6 +1,7 @@
 // A private stand: the app built against its own stand-in server, both served on loopback.
 // Used by the browser tests and the start-up benchmark. Several stands can run side by side: each takes
-// free ports from the OS and builds into its own temp folder, which stop() removes.
+// free ports from the OS and builds into its own temp folder, which stop() removes. reseed() restarts the
+// stand-in server on the same ports with freshly seeded data.
 import { spawn } from 'node:child_process'
 import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -144,20 +145,20 @@ export async function startStand({ ports: fixed, smsCode = '246810', outDir, onD
   let web // the app's static server
   let stopped = false
   let ready = false
+  let generation = 0
 
+  const end = (c) =>
+    new Promise((ok) => {
+      if (c.exitCode !== null || c.signalCode !== null) return ok()
+      const kill = setTimeout(() => c.kill('SIGKILL'), 3000)
+      c.once('exit', () => (clearTimeout(kill), ok()))
+      c.kill('SIGTERM')
+    })
   const stop = async () => {
     if (stopped) return
     stopped = true
     process.off('exit', stopSync)
-    const waits = [...children].map(
-      (c) =>
-        new Promise((ok) => {
-          if (c.exitCode !== null || c.signalCode !== null) return ok()
-          const kill = setTimeout(() => c.kill('SIGKILL'), 3000)
-          c.once('exit', () => (clearTimeout(kill), ok()))
-          c.kill('SIGTERM')
-        }),
-    )
+    const waits = [...children].map(end)
     if (web) {
       waits.push(new Promise((ok) => web.close(() => ok())))
       web.closeAllConnections()
@@ -192,8 +193,8 @@ export async function startStand({ ports: fixed, smsCode = '246810', outDir, onD
           KESTROVA_API_PORT: String(p.api),
           KESTROVA_UPLOAD_PORT: String(p.upload),
           KESTROVA_WEB_PORT: String(p.web),
-          KESTROVA_DB: join(temp, 'stand.db'),
-          KESTROVA_UPLOADS_DIR: join(temp, 'uploads'),
+          KESTROVA_DB: join(temp, `stand-${generation}.db`),
+          KESTROVA_UPLOADS_DIR: join(temp, `uploads-${generation}`),
           KESTROVA_SMS_CODE: smsCode,
           KESTROVA_APP_ORIGINS: `http://${host}:${p.app}`,
         },
@@ -220,7 +221,7 @@ export async function startStand({ ports: fixed, smsCode = '246810', outDir, onD
         clearTimeout(timer)
         const message = `stand-in server exited (${signal ?? code}):\n${out.split('\n').slice(-30).join('\n')}`
         if (!up) fail(Object.assign(new Error(message), { portTaken: out.includes('EADDRINUSE') }))
-        else if (ready) died(message)
+        else if (ready && child === server) died(message)
       })
     })
 
@@ -258,6 +259,30 @@ export async function startStand({ ports: fixed, smsCode = '246810', outDir, onD
     )
     if (server.exitCode !== null || server.signalCode !== null) throw new Error('stand-in server exited during the build')
     ready = true
+
+    /** A stand-in server with freshly seeded data, on the same ports (the build points at them). */
+    const reseed = async () => {
+      if (stopped) throw new Error('the stand is stopped')
+      const old = server
+      server = undefined
+      await end(old)
+      rmSync(join(temp, `stand-${generation}.db`), { force: true })
+      rmSync(join(temp, `uploads-${generation}`), { recursive: true, force: true })
+      generation++
+      // the ports were just let go: a moment may pass before they can be bound again
+      for (let attempt = 1; ; attempt++) {
+        try {
+          server = await startServer(ports)
+          break
+        } catch (e) {
+          if (!e.portTaken || attempt >= 10) throw e
+          await new Promise((ok) => setTimeout(ok, 300))
+        }
+      }
+      const until = Date.now() + SERVER_MS
+      await Promise.all([ports.api, ports.upload, ports.web].map((p) => waitPort(p, until)))
+    }
+
     return {
       appOrigin: `http://${host}:${ports.app}`,
       api: `http://${host}:${ports.api}`,
@@ -265,6 +290,7 @@ export async function startStand({ ports: fixed, smsCode = '246810', outDir, onD
       web: `http://${host}:${ports.web}/`,
       ports,
       smsCode,
+      reseed,
       stop,
     }
   } catch (e) {
