@@ -21,6 +21,8 @@ import * as memberBenefits from './memberBenefits'
 import * as greenCar from './greenCar'
 import * as serviceDetail from './serviceDetail'
 import * as obd from './obd'
+import * as telemetry from './telemetry'
+import * as fences from './fences'
 
 export type { RouteFamily }
 
@@ -48,4 +50,6 @@ export const families: RouteFamily[] = [
   greenCar,
   serviceDetail,
   obd,
+  telemetry,
+  fences,
 ]

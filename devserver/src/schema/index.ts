@@ -14,6 +14,7 @@ import { migrations as merchantOrders } from './merchantOrders'
 import { migrations as mall } from './mall'
 import { migrations as greenCar } from './greenCar'
 import { migrations as obd } from './obd'
+import { migrations as telemetry } from './telemetry'
 
 export type { Migration }
 
@@ -34,4 +35,5 @@ export const migrations: Migration[] = [
   ...mall,
   ...greenCar,
   ...obd,
+  ...telemetry,
 ]

@@ -11,6 +11,7 @@ import { seeder as mall } from './mall'
 import { seeder as vip } from './vip'
 import { seeder as greenCar } from './greenCar'
 import { seeder as obd } from './obd'
+import { seeder as telemetry } from './telemetry'
 
 export type { Seeder }
 
@@ -29,4 +30,5 @@ export const seeders: Seeder[] = [
   greenCar,
   obd,
   carBanners,
+  telemetry,
 ]
