@@ -27,8 +27,8 @@ export const SERVICE_PHONE = env.VITE_SERVICE_PHONE || '400-000-0000'
 export const QQMAP_KEY = env.VITE_QQMAP_KEY || ''
 /** Web map access key; empty disables the web map script. */
 export const BAIDU_MAP_KEY = env.VITE_BAIDU_MAP_KEY || ''
-/** Map tile address for the Leaflet map. */
-export const TILE_URL = env.VITE_TILE_URL || 'http://localhost:8089/tiles/{z}/{x}/{y}.png'
+/** Map tile address for the Leaflet map: by default the web root's tiles; set empty, the map draws no tiles. */
+export const TILE_URL = env.VITE_TILE_URL ?? imgURL + 'tiles/{z}/{x}/{y}.png'
 
 /** Logs once that a feature is off for want of its key. */
 const warned = new Set<string>()

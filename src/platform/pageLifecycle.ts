@@ -87,5 +87,11 @@ export function fire<K extends keyof PageHooks>(ctx: PageContext, hook: K, ...ar
 /** App-level hooks (the app root's launch, and the app going to or coming from the background). */
 export const appHooks = { launch: [] as (() => void)[], show: [] as (() => void)[], hide: [] as (() => void)[] }
 export const onLaunch = (fn: () => void) => void appHooks.launch.push(fn)
-export const onAppShow = (fn: () => void) => void appHooks.show.push(fn)
-export const onAppHide = (fn: () => void) => void appHooks.hide.push(fn)
+/** Registers an app hook; answers the function that takes it off again. */
+function appHook(kind: 'show' | 'hide', fn: () => void): () => void {
+  appHooks[kind].push(fn)
+  // a new array, so that a hook taken off while the hooks run does not make the loop skip one
+  return () => void (appHooks[kind] = appHooks[kind].filter((f) => f !== fn))
+}
+export const onAppShow = (fn: () => void) => appHook('show', fn)
+export const onAppHide = (fn: () => void) => appHook('hide', fn)

@@ -54,14 +54,57 @@ function markerIcon(m: MapMarker): L.DivIcon {
   img.width = w
   img.height = h
   img.draggable = false
+  // tests and tools find a marker by its id and read where it stands
+  img.dataset.marker = String(m.id)
+  img.dataset.lnglat = `${m.longitude},${m.latitude}`
   if (m.rotate) img.style.transform = `rotate(${m.rotate}deg)`
   img.style.transformOrigin = `${ax * 100}% ${ay * 100}%`
   return L.divIcon({ html: img, className: 'k-map-marker', iconSize: [w, h], iconAnchor: [w * ax, h * ay], popupAnchor: [w * (0.5 - ax), -h * ay] })
 }
 
+/** Screen angle (degrees clockwise from north) of the way from a to b; the map is conformal, so metres will do. */
+function headingOf(a: L.LatLngTuple, b: L.LatLngTuple): number {
+  const dx = (b[1] - a[1]) * Math.cos((a[0] * Math.PI) / 180)
+  const dy = b[0] - a[0]
+  return (Math.atan2(dx, dy) * 180) / Math.PI
+}
+
+/** Where the arrows of a line stand: about a dozen, spread evenly along its length, each with its heading. */
+export function arrowsAlong(pts: L.LatLngTuple[], count = 12): { at: L.LatLngTuple; angle: number }[] {
+  const seg: number[] = []
+  let total = 0
+  for (let i = 1; i < pts.length; i++) {
+    const d = Math.hypot((pts[i][1] - pts[i - 1][1]) * Math.cos((pts[i][0] * Math.PI) / 180), pts[i][0] - pts[i - 1][0])
+    seg.push(d)
+    total += d
+  }
+  if (!(total > 0)) return []
+  const out: { at: L.LatLngTuple; angle: number }[] = []
+  let i = 0
+  let before = 0
+  for (let k = 0; k < count; k++) {
+    const want = ((k + 0.5) / count) * total
+    while (i < seg.length - 1 && before + seg[i] < want) before += seg[i++]
+    const f = seg[i] ? (want - before) / seg[i] : 0
+    const [a, b] = [pts[i], pts[i + 1]]
+    out.push({ at: [a[0] + (b[0] - a[0]) * f, a[1] + (b[1] - a[1]) * f], angle: headingOf(a, b) })
+  }
+  return out
+}
+
+function arrowIcon(angle: number, width: number): L.DivIcon {
+  const size = Math.max(8, width + 2)
+  const el = document.createElement('div')
+  el.className = 'k-map-arrow'
+  el.style.width = el.style.height = `${size}px`
+  el.style.transform = `rotate(${angle}deg)`
+  return L.divIcon({ html: el, className: 'k-map-arrow-box', iconSize: [size, size], iconAnchor: [size / 2, size / 2] })
+}
+
 export function createMapEngine(el: HTMLElement, opts: EngineOptions): MapEngine {
   const map = L.map(el, { zoomControl: false, attributionControl: false, center: latLng(opts.centre), zoom: opts.zoom })
-  L.tileLayer(opts.tileUrl, { maxZoom: 19, minZoom: 3, keepBuffer: 2 }).addTo(map)
+  // no tile address, no tiles: markers, lines and circles still draw; a tile that fails stays blank quietly
+  if (opts.tileUrl) L.tileLayer(opts.tileUrl, { maxZoom: 19, minZoom: 3, keepBuffer: 2 }).on('tileerror', () => undefined).addTo(map)
   const markers = L.layerGroup().addTo(map)
   const shapes = L.layerGroup().addTo(map)
   const lines = L.layerGroup().addTo(map)
@@ -120,7 +163,8 @@ export function createMapEngine(el: HTMLElement, opts: EngineOptions): MapEngine
       for (const p of list) {
         const pts = p.points.filter(valid).map(latLng)
         if (pts.length < 2) continue
-        lines.addLayer(L.polyline(pts, { color: p.color ?? '#3388ff', weight: p.width ?? 4, dashArray: p.dottedLine ? '6 8' : undefined }))
+        lines.addLayer(L.polyline(pts, { color: p.color ?? '#3388ff', weight: p.width ?? 4, opacity: p.opacity ?? 1, dashArray: p.dottedLine ? '6 8' : undefined }))
+        if (p.arrowLine) for (const a of arrowsAlong(pts)) lines.addLayer(L.marker(a.at, { icon: arrowIcon(a.angle, p.width ?? 4), interactive: false, keyboard: false }))
       }
     },
     addLayer(layer: MapLayer) {

@@ -46,6 +46,19 @@ export interface MapPolyline {
   color?: string
   width?: number
   dottedLine?: boolean
+  /** small arrows along the line, pointing the way it was drawn */
+  arrowLine?: boolean
+  /** 0..1 (default 1) */
+  opacity?: number
+}
+
+/** A picture laid over the map at a fixed place of the view (not moving with the map), tapped by its id. */
+export interface MapControl {
+  id: number | string
+  iconPath: string
+  /** px from the map's top left corner */
+  position: { left: number; top: number; width: number; height: number }
+  clickable?: boolean
 }
 
 /** The end (or begin) of a move of the map by the user: its centre and zoom level then. */
