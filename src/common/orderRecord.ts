@@ -2,7 +2,8 @@
  * The owner's order as `order/orderList` answers it, its states and the texts and actions derived from them.
  * Pure: no Vue, no platform. Every field may be missing; readers fall back to empty.
  */
-import { imgUrl, imgURL } from '@/config'
+import { imgURL } from '@/config'
+import { pictureUrl } from './pictures'
 import { dateText } from './dateText'
 import { readNumber } from './couponPriceRule'
 import { textOf as str } from './parse'
@@ -197,10 +198,7 @@ export function validUntil(o: OrderRecord): string {
 }
 
 /** A stored upload name to its address; '' for none. */
-export function uploadUrl(name: unknown): string {
-  const s = str(name)
-  return s ? imgUrl + s : ''
-}
+export const uploadUrl = pictureUrl
 
 /** The server-made write-off picture of a service order, under the web root; '' for none. */
 export function writeOffPicture(o: OrderRecord): string {
