@@ -8,7 +8,7 @@ import { routeLabels, routeMarkers } from './navigationRoute'
 const drawn: unknown[] = []
 vi.mock('@/components/mapView/mapView.vue', () => ({
   default: defineComponent({
-    props: ['latitude', 'longitude', 'scale', 'markers'],
+    props: { latitude: Number, longitude: Number, scale: Number, markers: Array },
     setup: (props) => () => (drawn.push({ ...props }), h('div', { 'data-test': 'map' })),
   }),
 }))
