@@ -8,7 +8,7 @@ import { routeLabels, routeMarkers } from './navigationRoute'
 const drawn: unknown[] = []
 vi.mock('@/components/mapView/mapView.vue', () => ({
   default: defineComponent({
-    props: { latitude: Number, longitude: Number, scale: Number, markers: Array },
+    props: { latitude: { type: Number, default: 0 }, longitude: { type: Number, default: 0 }, scale: { type: Number, default: 0 }, markers: { type: Array, default: () => [] } },
     setup: (props) => () => (drawn.push({ ...props }), h('div', { 'data-test': 'map' })),
   }),
 }))
