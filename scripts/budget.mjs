@@ -1,5 +1,6 @@
-// Prints gzip sizes of the entry (HTML, JS, CSS the home tab needs at start) and of each page chunk,
-// against the budgets: entry 110 KB, a page's own chunk 30 KB. Builds first unless --no-build.
+// Prints gzip sizes of the entry (HTML, JS, CSS the home tab needs at start), of the fonts and pictures the
+// first screen loads, and of each page chunk, against the budgets: entry 110 KB, first-screen files 60 KB,
+// a page's own chunk 30 KB. Builds first unless --no-build.
 import { execFileSync } from 'node:child_process'
 import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -7,6 +8,7 @@ import { join } from 'node:path'
 
 const ENTRY_BUDGET = 110 * 1024
 const PAGE_BUDGET = 30 * 1024
+const FIRST_SCREEN_FILES_BUDGET = 60 * 1024
 const dist = 'dist'
 
 if (!process.argv.includes('--no-build')) {
@@ -20,6 +22,7 @@ const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 
 // the entry: index.html, its chunk and its static imports, their CSS
 const seen = new Set()
+const files = new Set()
 let entryBytes = gz('index.html')
 function walk(key) {
   if (seen.has(key)) return
@@ -31,6 +34,7 @@ function walk(key) {
     seen.add(css)
     entryBytes += gz(css)
   }
+  for (const a of chunk.assets ?? []) files.add(a)
   for (const imp of chunk.imports ?? []) walk(imp)
 }
 walk('index.html')
@@ -38,8 +42,13 @@ walk('index.html')
 const home = Object.keys(manifest).find((k) => k.endsWith('pages/tabBar/home/home.vue'))
 if (home) walk(home)
 
-let failed = entryBytes > ENTRY_BUDGET
+// the icon font the HTML preloads
+for (const f of readdirSync(join(dist, 'assets'))) if (/^vant-icon-.*\.woff2$/.test(f)) files.add('assets/' + f)
+const fileBytes = [...files].reduce((n, f) => n + gz(f), 0)
+
+let failed = entryBytes > ENTRY_BUDGET || fileBytes > FIRST_SCREEN_FILES_BUDGET
 console.log(`entry (with the home tab)   ${kb(entryBytes).padStart(9)}  budget ${kb(ENTRY_BUDGET)}${entryBytes > ENTRY_BUDGET ? '  OVER' : ''}`)
+console.log(`first-screen fonts, pictures ${kb(fileBytes).padStart(8)}  budget ${kb(FIRST_SCREEN_FILES_BUDGET)}${fileBytes > FIRST_SCREEN_FILES_BUDGET ? '  OVER' : ''} (${files.size} files)`)
 
 const pages = Object.entries(manifest).filter(([k, c]) => k.startsWith('src/pages/') && c.isDynamicEntry)
 pages.sort(([a], [b]) => a.localeCompare(b))
