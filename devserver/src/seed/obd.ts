@@ -95,7 +95,7 @@ function seedReports(db: Database, now: number): void {
   trips.forEach((t, i) => {
     const h = hash(t.trip_id)
     const r = points.get(t.route_id)!
-    if (i % 3 !== 1) {
+    if (i % 3 === 0) {
       const f = 0.15 + (h % 70) / 100
       const at = t.start_ms + Math.round((t.end_ms - t.start_ms) * f)
       const { at: p, direction } = pointAlong(r.points, f)
