@@ -136,6 +136,11 @@ export function markOrderPaid(db: Database, orderId: number, now: number): void 
       pay_time: now,
       ...(row.type === 1 ? { service_qrcode: serviceQrPath(row.order_number) } : {}),
     })
+    // the shop's order reminder: a merchant message per paid order
+    if (row.business_id !== null) {
+      db.prepare(`INSERT INTO news (type, business_id, order_id, title, content, state, create_time) VALUES (2, ?, ?, '新订单提醒', ?, 0, ?)`)
+        .run(row.business_id, orderId, `${row.car_number || '客户'}已支付订单:${row.supports_name}`, now)
+    }
   })()
 }
 

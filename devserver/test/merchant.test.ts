@@ -218,4 +218,17 @@ describe('order desk', () => {
     // the shop's staff open a reminder through the messages
     expect((await t.get('/app/news/detail', { news_id: news[0].id, state: 1 }, staff)).code).toBe(200)
   })
+
+  it('a paid order brings the shop a new reminder', async () => {
+    const owner = await t.login(SEEDED_PHONES.carOwner)
+    const me = t.db.prepare('SELECT id FROM ums_member WHERE phone = ?').pluck().get(SEEDED_PHONES.carOwner) as number
+    const car = t.db.prepare('SELECT id, number FROM car WHERE member_id = ? AND default_state = 1').get(me) as { id: number; number: string }
+    const placed = await t.post('/app/order/add', [{
+      businessId: 1, carId: car.id, carNumber: car.number, couponAmount: '', couponId: '', memberId: me,
+      realAmount: 35, servicePrice: 35, totalAmount: 35, supportsId: 301, supportsName: '精致洗车(五座轿车)', type: 1, serviceNum: 1,
+    }], owner)
+    expect((await t.post('/app/wx/wxPay', { id: placed.data }, owner)).message).toBe('支付成功')
+    const news = (await t.get('/app/business/orderNews', { businessId: 1 }, merchant)).data
+    expect(news[0].content).toBe(`${car.number}已支付订单:精致洗车(五座轿车)`)
+  })
 })
