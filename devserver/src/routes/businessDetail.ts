@@ -70,6 +70,9 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const names = db.prepare('SELECT id, service_name FROM service_category').all() as { id: number; service_name: string }[]
     const nameOf = new Map(names.map((c) => [String(c.id), c.service_name]))
     const services = db.prepare('SELECT * FROM business_service WHERE business_id = ? AND state = 1 ORDER BY sort, id').all(id) as ServiceRow[]
+    // the licence name and ID card number only to the shop's own staff; the audit photos to nobody
+    const viewer = ctx.auth.member(req)
+    const staff = viewer !== undefined && viewer.business_id === b.id && (viewer.type === 3 || viewer.type === 5)
     return ok({
       id: b.id,
       name: b.name,
@@ -99,6 +102,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       balance: yuan(b.balance_cents ?? 0),
       businessServiceList: services.map(storeService),
       couponList: coupons.map((c) => couponFields(db, c)),
+      ...(staff ? { merchants: b.merchants, idNum: b.id_num } : {}),
     })
   })
 

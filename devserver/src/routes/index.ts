@@ -23,6 +23,7 @@ import * as serviceDetail from './serviceDetail'
 import * as obd from './obd'
 import * as telemetry from './telemetry'
 import * as fences from './fences'
+import * as provider from './provider'
 
 export type { RouteFamily }
 
@@ -52,4 +53,5 @@ export const families: RouteFamily[] = [
   obd,
   telemetry,
   fences,
+  provider,
 ]

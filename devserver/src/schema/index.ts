@@ -15,6 +15,7 @@ import { migrations as mall } from './mall'
 import { migrations as greenCar } from './greenCar'
 import { migrations as obd } from './obd'
 import { migrations as telemetry } from './telemetry'
+import { migrations as provider } from './provider'
 
 export type { Migration }
 
@@ -36,4 +37,5 @@ export const migrations: Migration[] = [
   ...greenCar,
   ...obd,
   ...telemetry,
+  ...provider,
 ]

@@ -12,6 +12,7 @@ import { seeder as vip } from './vip'
 import { seeder as greenCar } from './greenCar'
 import { seeder as obd } from './obd'
 import { seeder as telemetry } from './telemetry'
+import { seeder as provider } from './provider'
 
 export type { Seeder }
 
@@ -31,4 +32,5 @@ export const seeders: Seeder[] = [
   obd,
   carBanners,
   telemetry,
+  provider,
 ]
