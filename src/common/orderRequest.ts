@@ -2,9 +2,11 @@
  * The records `order/add` takes, one builder per kind of order, and the payment page's query.
  * Pages fill the inputs from their own state; the builders fix which fields each kind carries.
  */
-import { requestService, type ServiceReply } from './requestService'
+import { isOk, requestService, type ServiceReply } from './requestService'
 import type { CouponChoice, Money } from './couponPriceRule'
-import { pageUrl } from '@/platform/pageNavigator'
+import { pageUrl, redirectTo } from '@/platform/pageNavigator'
+import { showToast } from '@/platform/promptUi'
+import { sleep } from '@/platform/uiTimer'
 import type { UserInfo } from './types'
 
 type Id = number | string
@@ -320,3 +322,25 @@ export function payPageUrl(order: PayOrder): string {
 
 /** The failure text of an order call that never reached the server (S, R, A). */
 export const NETWORK_FAIL = '网络请求失败,请稍后再试'
+
+/**
+ * "去结算" of the booking places (store, rescue at a store, agency): posts the one order; a call that never
+ * reached the server shows NETWORK_FAIL, a refusal its message for 500 ms; a placed order waits 500 ms, the
+ * caller's busy guard still standing, then the payment page replaces the page. Resolves true once placed.
+ */
+export async function placeBooking(order: OrderRequest, pay: { price: Money; name: string }): Promise<boolean> {
+  let reply
+  try {
+    reply = await addOrder([order])
+  } catch {
+    showToast({ title: NETWORK_FAIL, duration: 2000, icon: 'none' })
+    return false
+  }
+  if (!isOk(reply)) {
+    if (reply.message) showToast({ title: reply.message, duration: 500, icon: 'none' })
+    return false
+  }
+  await sleep(500)
+  await redirectTo(payPageUrl({ price: pay.price, name: pay.name, orderID: reply.data as number }))
+  return true
+}

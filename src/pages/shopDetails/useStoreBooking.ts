@@ -8,13 +8,12 @@ import { useBusy } from '@/common/useBusy'
 import { usePagedList } from '@/common/usePagedList'
 import { useCouponChoice } from '@/common/useCouponChoice'
 import { NO_COUPON_CATEGORIES, readNumber, type CouponRecord } from '@/common/couponPriceRule'
-import { addOrder, NETWORK_FAIL, payPageUrl, storeBookingOrder } from '@/common/orderRequest'
+import { placeBooking, storeBookingOrder } from '@/common/orderRequest'
 import type { UserInfo } from '@/common/types'
 import { onLoad } from '@/platform/pageLifecycle'
-import { navigateTo, pageUrl, redirectTo } from '@/platform/pageNavigator'
+import { navigateTo, pageUrl } from '@/platform/pageNavigator'
 import { showLoading, showToast } from '@/platform/promptUi'
 import { getStorage } from '@/platform/keyValueStorage'
-import { sleep } from '@/platform/uiTimer'
 import { makePhoneCall } from '@/platform/phoneDialler'
 import { openLocation } from '@/platform/mapLauncher'
 import {
@@ -201,21 +200,8 @@ export function useStoreBooking() {
         car: defaultCar.value,
         choice: coupons.choice.value,
       })
-      let reply
-      try {
-        reply = await addOrder([order])
-      } catch {
-        showToast({ title: NETWORK_FAIL, duration: 2000, icon: 'none' })
-        return
-      }
-      if (!isOk(reply)) {
-        if (reply.message) showToast({ title: reply.message, duration: 500, icon: 'none' })
-        return
-      }
-      placed = true
-      // the busy guard stands until the page is replaced
-      await sleep(500)
-      await redirectTo(payPageUrl({ price: coupons.choice.value.price, name: String(row.service_name ?? ''), orderID: reply.data as number }))
+      // the guard stands through the wait, so a second tap places nothing
+      if (await placeBooking(order, { price: coupons.choice.value.price, name: String(row.service_name ?? '') })) placed = true
     })
   }
 
