@@ -50,7 +50,7 @@ export function goodsRecord(g: GoodsRow) {
   }
 }
 
-/** One SKU as `skuRelation` carries it: its figures and one entry per specification, in specification order. */
+/** One SKU as `skuRelation` carries it: its figures and one entry per spec line, in spec line order. */
 export function skuRelation(db: Database, s: SkuRow, goods: Pick<GoodsRow, 'name'>) {
   const values = db
     .prepare(`SELECT sp.id AS spec_id, sp.name AS spec, v.value FROM goods_sku_value v JOIN goods_spec sp ON sp.id = v.spec_id
@@ -69,7 +69,7 @@ export function skuRelation(db: Database, s: SkuRow, goods: Pick<GoodsRow, 'name
   }
 }
 
-/** The SKU's values in specification order joined by ",": the text a combination is named by. */
+/** The SKU's values in spec line order joined by ",": the text a combination is named by. */
 export function skuValueText(db: Database, skuId: number): string {
   return (db
     .prepare(`SELECT v.value FROM goods_sku_value v JOIN goods_spec sp ON sp.id = v.spec_id WHERE v.sku_id = ? ORDER BY sp.sort, sp.id`)

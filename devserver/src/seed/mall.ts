@@ -34,7 +34,7 @@ export interface GoodsSeed {
   /** points per unit */
   points?: number
   specs: Spec[]
-  /** extra money per value index of each specification */
+  /** extra money per value index of each spec line */
   step?: number[]
   /** combinations sold out, by their values joined by "," */
   soldOut?: string[]
@@ -129,7 +129,7 @@ const COMMENTS: [string, number, string][] = [
   ['王女士', 5, '第二次购买了，质量稳定。'],
 ]
 
-/** Every combination of the specifications' values, in order (the last specification changes fastest). */
+/** Every combination of the specifications' values, in order (the last spec line changes fastest). */
 function combinations(specs: Spec[]): number[][] {
   let out: number[][] = [[]]
   for (const s of specs) out = out.flatMap((prefix) => s.values.map((_, i) => [...prefix, i]))

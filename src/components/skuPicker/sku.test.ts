@@ -9,7 +9,7 @@ const rel = (id: number, values: [string, string][], extra: Record<string, unkno
   ...extra,
 })
 
-// two specifications; the third row names its second specification differently; the last is sold out
+// two specifications; the third row names its second spec line differently; the last is sold out
 const TWO = [
   rel(1, [['颜色', '黑色'], ['存储', '32G']]),
   rel(2, [['颜色', '黑色'], ['存储', '64G']]),

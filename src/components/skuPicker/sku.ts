@@ -5,7 +5,7 @@
 import { pictureUrl } from '@/common/pictures'
 import { listOf, numberOr, recordOf, recordsOf, textOf, type Rec } from '@/common/parse'
 
-export interface Specification {
+export interface SkuSpec {
   id: string
   name: string
   list: string[]
@@ -13,7 +13,7 @@ export interface Specification {
 
 export interface Combination {
   id: string
-  /** the values in specification order joined by "," */
+  /** the values in spec line order joined by "," */
   value: string
   /** the picture's address */
   image: string
@@ -26,7 +26,7 @@ export interface Combination {
   integration: number
 }
 
-/** The combination's value for each specification: the first `sku_value` of each `skuList` entry. */
+/** The combination's value for each spec line: the first `sku_value` of each `skuList` entry. */
 function entries(rel: Rec): { id: string; name: string; value: string }[] {
   return recordsOf(rel.skuList).map((s) => ({
     id: textOf(s.id),
@@ -42,9 +42,9 @@ export function firstValues(skuRelation: unknown): string {
 }
 
 /** Both lists built anew from `skuRelation`. */
-export function deriveSku(skuRelation: unknown): { specifications: Specification[]; combinations: Combination[] } {
+export function deriveSku(skuRelation: unknown): { specifications: SkuSpec[]; combinations: Combination[] } {
   const rels = recordsOf(skuRelation)
-  const specifications: Specification[] = rels[0] ? entries(rels[0]).map((e) => ({ id: e.id, name: e.name, list: [] })) : []
+  const specifications: SkuSpec[] = rels[0] ? entries(rels[0]).map((e) => ({ id: e.id, name: e.name, list: [] })) : []
   const combinations: Combination[] = []
   for (const rel of rels) {
     const values = entries(rel)
@@ -67,13 +67,13 @@ export function deriveSku(skuRelation: unknown): { specifications: Specification
   return { specifications, combinations }
 }
 
-/** The combination named by the chosen values, in specification order. */
+/** The combination named by the chosen values, in spec line order. */
 export function findCombination(combinations: Combination[], chosen: string[]): Combination | undefined {
   const key = chosen.join(',')
   return combinations.find((c) => c.value === key)
 }
 
-/** Whether choosing `value` for specification `index` (the others as chosen) names a combination. */
+/** Whether choosing `value` for spec line `index` (the others as chosen) names a combination. */
 export function valueOffered(combinations: Combination[], chosen: string[], index: number, value: string): boolean {
   const next = [...chosen]
   next[index] = value
