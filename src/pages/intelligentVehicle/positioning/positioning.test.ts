@@ -4,7 +4,7 @@ import { reply } from '@/testing/doubles'
 import { flushPromises, mountPage } from '@/testing/harness'
 import type { HttpRequest } from '@/platform/httpClient'
 import Positioning from './positioning.vue'
-import { boxNumber } from './positioning'
+import { boxNumber } from '@/common/boxPosition'
 
 vi.mock('@/components/mapView/mapView.vue', async () => ({ default: (await import('@/components/mapView/testStub')).MapViewStub }))
 
