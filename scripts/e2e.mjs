@@ -164,6 +164,11 @@ if (!ending) {
       }
     }
     if (ending) break
+    // a file taken out of the tree since the start (a shared work tree) is no failure
+    if (!existsSync(file)) {
+      console.log(`e2e: ${file} is gone; skipped`)
+      continue
+    }
     const r = await runFile(file)
     passed += r.pass
     failed += r.fail
