@@ -124,7 +124,7 @@ describe('uploadPicture', () => {
       ['http://localhost:8088/app/minio/upload', 'file', {}],
     ])
     doubles.onUpload(() => Promise.reject(new Error('uploadFile:fail')))
-    expect(await uploadPicture(file)).toEqual({ ok: false, message: 'uploadFile:fail' })
+    expect(await uploadPicture(file)).toEqual({ ok: false, message: 'uploadFile:fail', transport: true })
   })
 })
 

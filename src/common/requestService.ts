@@ -104,7 +104,8 @@ export function requestServiceJOSNP<T = unknown>(path = '', data: RequestData = 
   return send(ROUTE_URL + path, 'POST', data, 'json') as Promise<ServiceReply<T>>
 }
 
-export type UploadResult = { ok: true; name: string } | { ok: false; message: string }
+/** `transport`: the file never got an answer (a failed transfer), as opposed to a refusal. */
+export type UploadResult = { ok: true; name: string } | { ok: false; message: string; transport?: boolean }
 
 /**
  * Uploads one picture or video to app/minio/upload. Resolves { ok, name } with the stored name;
@@ -131,7 +132,7 @@ export async function uploadPicture(file: Blob, opts: { user?: string | null; fi
     if (isRecord(body) && isOk(body) && typeof body.data === 'string' && body.data) return { ok: true, name: body.data }
     return { ok: false, message: isRecord(body) ? String(body.msg ?? body.message ?? '') : '' }
   } catch (e) {
-    return { ok: false, message: e instanceof Error ? e.message : '' }
+    return { ok: false, message: e instanceof Error ? e.message : '', transport: true }
   }
 }
 

@@ -7,9 +7,9 @@ import { locationSdk, type LocationClient } from '@/platform/locationSdk'
 import { setStorage } from '@/platform/keyValueStorage'
 import { showLoading, showToast } from '@/platform/promptUi'
 import { switchTab } from '@/platform/pageNavigator'
+import { mobilePattern } from '@/common/mobilePattern'
 
-/** `mobilePattern`: a mainland mobile number. */
-export const mobilePattern = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
+export { mobilePattern }
 
 export const HOME_TAB = '/pages/tabBar/home/home'
 
