@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../ctx'
-import { int, text } from '../params'
+import { int, optionalText, text } from '../params'
 import { applyForShop, nameTaken, ownApplication } from '../provider'
 import { ok, Refusal } from '../reply'
 import { isReviewer, review } from '../review'
@@ -14,7 +14,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
 
   // 1 when another shop (listed or applying) holds exactly this name; the caller's own application does not count.
   app.get('/app/business/checkBusinessName', async (req) => {
-    const name = text(req.query, 'businessName', { max: 40 })
+    const name = optionalText(req.query, 'businessName', { max: 40 })
+    if (name === undefined) return ok(0)
     return ok(nameTaken(db, name, ownApplication(db, ctx.auth.member(req))) ? 1 : 0)
   })
 
