@@ -23,6 +23,10 @@ export interface CouponRow {
   hold_days: number | null
   stock: number | null
   create_time: number
+  /** the platform's audit of a shop coupon: 1 approved */
+  is_examine: number
+  /** 1: deleted by its shop; holdings already claimed keep working */
+  deleted: number
 }
 
 export interface HoldingRow {
@@ -136,7 +140,7 @@ export function defaultCarId(db: Database, memberId: number): number | null {
  */
 export function claimCoupon(db: Database, memberId: number, couponId: number, carId: number | null, now: number): void {
   const c = db.prepare('SELECT * FROM coupon WHERE id = ?').get(couponId) as CouponRow | undefined
-  if (!c) throw new Refusal('优惠券不存在')
+  if (!c || c.is_examine !== 1 || c.deleted !== 0) throw new Refusal('优惠券不存在')
   if (now > c.end_time) throw new Refusal('优惠券已过期')
   if (c.stock !== null && c.stock <= 0) throw new Refusal('优惠券已领完')
   const held = db

@@ -4,6 +4,7 @@ import { int, optionalInt } from '../params'
 import { ok, Refusal } from '../reply'
 import { couponFields, type CouponRow } from '../couponHoldings'
 import { distanceMetres } from './business'
+import { shopProducts } from '../shopProducts'
 
 const REVIEW_PAGE = 10
 
@@ -64,12 +65,12 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const lat = coordinate(req.query, 'latitude')
     const now = Date.now()
     const coupons = db
-      .prepare('SELECT * FROM coupon WHERE business_id = ? AND start_time <= ? AND end_time >= ? AND (stock IS NULL OR stock > 0) ORDER BY id')
+      .prepare(`SELECT * FROM coupon WHERE business_id = ? AND start_time <= ? AND end_time >= ? AND (stock IS NULL OR stock > 0)
+        AND is_examine = 1 AND deleted = 0 ORDER BY id`)
       .all(id, now, now) as CouponRow[]
     const major = String(b.major_service ?? '').split(',').filter(Boolean)
     const names = db.prepare('SELECT id, service_name FROM service_category').all() as { id: number; service_name: string }[]
     const nameOf = new Map(names.map((c) => [String(c.id), c.service_name]))
-    const services = db.prepare('SELECT * FROM business_service WHERE business_id = ? AND state = 1 ORDER BY sort, id').all(id) as ServiceRow[]
     // the licence name and ID card number only to the shop's own staff; the audit photos to nobody
     const viewer = ctx.auth.member(req)
     const staff = viewer !== undefined && viewer.business_id === b.id && (viewer.type === 3 || viewer.type === 5)
@@ -100,7 +101,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       majorName: major.map((m) => nameOf.get(m) ?? '').filter(Boolean).join(','),
       points: b.points,
       balance: yuan(b.balance_cents ?? 0),
-      businessServiceList: services.map(storeService),
+      // the shop's own staff see every product with its audit and shelf state
+      businessServiceList: shopProducts(db, b.id, staff),
       couponList: coupons.map((c) => couponFields(db, c)),
       ...(staff ? { merchants: b.merchants, idNum: b.id_num } : {}),
     })

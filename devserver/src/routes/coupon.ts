@@ -67,7 +67,8 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const businessId = optionalInt(q, 'business_id', 0)
     const goodsType = optionalInt(q, 'goods_type_id', 0)
     const now = Date.now()
-    const where = ['start_time <= ?', 'end_time >= ?']
+    // a shop coupon is offered once the platform approved it, until the shop deletes it
+    const where = ['start_time <= ?', 'end_time >= ?', 'is_examine = 1', 'deleted = 0']
     const args: number[] = [now, now]
     for (const [col, v] of [['attr', attr], ['business_id', businessId], ['goods_type_id', goodsType]] as const) {
       if (v) {

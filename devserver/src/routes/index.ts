@@ -24,6 +24,9 @@ import * as obd from './obd'
 import * as telemetry from './telemetry'
 import * as fences from './fences'
 import * as provider from './provider'
+import * as shopProducts from './shopProducts'
+import * as shopCoupons from './shopCoupons'
+import * as learning from './learning'
 
 export type { RouteFamily }
 
@@ -54,4 +57,7 @@ export const families: RouteFamily[] = [
   telemetry,
   fences,
   provider,
+  shopProducts,
+  shopCoupons,
+  learning,
 ]

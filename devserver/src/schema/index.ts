@@ -16,6 +16,9 @@ import { migrations as greenCar } from './greenCar'
 import { migrations as obd } from './obd'
 import { migrations as telemetry } from './telemetry'
 import { migrations as provider } from './provider'
+import { migrations as shopProducts } from './shopProducts'
+import { migrations as shopCoupons } from './shopCoupons'
+import { migrations as learning } from './learning'
 
 export type { Migration }
 
@@ -38,4 +41,7 @@ export const migrations: Migration[] = [
   ...obd,
   ...telemetry,
   ...provider,
+  ...shopProducts,
+  ...shopCoupons,
+  ...learning,
 ]

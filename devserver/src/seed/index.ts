@@ -13,6 +13,8 @@ import { seeder as greenCar } from './greenCar'
 import { seeder as obd } from './obd'
 import { seeder as telemetry } from './telemetry'
 import { seeder as provider } from './provider'
+import { seeder as shopProducts } from './shopProducts'
+import { seeder as learning } from './learning'
 
 export type { Seeder }
 
@@ -33,4 +35,6 @@ export const seeders: Seeder[] = [
   carBanners,
   telemetry,
   provider,
+  shopProducts,
+  learning,
 ]
