@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import { ROLE_IN_FORCE } from './shopPeople'
 
 export interface MemberRow {
   id: number
@@ -79,7 +80,7 @@ export function userInfo(db: Database, m: MemberRow, token: string): UserInfo {
         { longitude: number; latitude: number } | undefined)
   const permissions = db
     .prepare(`SELECT r.name FROM member_role mr JOIN business_role r ON r.id = mr.role_id
-      WHERE mr.member_id = ? ORDER BY r.sort, r.id`)
+      WHERE mr.member_id = ? AND ${ROLE_IN_FORCE} ORDER BY r.sort, r.id`)
     .all(m.id) as { name: string }[]
   return {
     id: m.id,

@@ -44,6 +44,9 @@ export function merchantRecord(db: Database, r: OrderRow, here: Position | null)
   const ext = r as OrderRow & { end_lon?: number | null; end_lat?: number | null }
   const metres = (lng: number | null, lat: number | null) =>
     here && lng !== null && lat !== null ? Math.round(distanceMetres(here.lng, here.lat, lng, lat)) : ''
+  const goodsType = r.goods_id === null
+    ? undefined
+    : (db.prepare('SELECT t.type FROM goods g JOIN goods_type t ON t.id = g.goods_type WHERE g.id = ?').pluck().get(r.goods_id) as string | undefined)
   const parts = (base.orderParts as Record<string, unknown>[]).map((p) => ({ id: p.orderPartsId, ...p }))
   return {
     ...base,
@@ -52,6 +55,8 @@ export function merchantRecord(db: Database, r: OrderRow, here: Position | null)
     member_name: member ? member.nickname || member.username : '',
     sup_name: category ?? '',
     orderParts: parts,
+    add_time: r.create_time,
+    goods_type: goodsType ?? '',
     end_lon: ext.end_lon ?? '',
     end_lat: ext.end_lat ?? '',
     version: rescueVersion(r),

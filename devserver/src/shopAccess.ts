@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify'
 import type { Auth } from './auth'
 import type { MemberRow } from './members'
 import { Refusal } from './reply'
+import { ROLE_IN_FORCE } from './shopPeople'
 
 /** The request fields that name a shop. */
 export const SHOP_FIELDS = ['businessId', 'business_id', 'storeId'] as const
@@ -20,7 +21,7 @@ export interface ShopAccess {
 export function holdsRole(db: Database, me: MemberRow, role: string): boolean {
   if (me.type === 3) return true
   const found = db
-    .prepare('SELECT 1 FROM member_role mr JOIN business_role r ON r.id = mr.role_id WHERE mr.member_id = ? AND r.name = ?')
+    .prepare(`SELECT 1 FROM member_role mr JOIN business_role r ON r.id = mr.role_id WHERE mr.member_id = ? AND r.name = ? AND ${ROLE_IN_FORCE}`)
     .get(me.id, role)
   return found !== undefined
 }

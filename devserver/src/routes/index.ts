@@ -27,6 +27,9 @@ import * as provider from './provider'
 import * as shopProducts from './shopProducts'
 import * as shopCoupons from './shopCoupons'
 import * as learning from './learning'
+import * as customers from './customers'
+import * as staff from './staff'
+import * as finance from './finance'
 
 export type { RouteFamily }
 
@@ -60,4 +63,7 @@ export const families: RouteFamily[] = [
   shopProducts,
   shopCoupons,
   learning,
+  customers,
+  staff,
+  finance,
 ]

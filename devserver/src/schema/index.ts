@@ -19,6 +19,7 @@ import { migrations as provider } from './provider'
 import { migrations as shopProducts } from './shopProducts'
 import { migrations as shopCoupons } from './shopCoupons'
 import { migrations as learning } from './learning'
+import { migrations as shopPeople } from './shopPeople'
 
 export type { Migration }
 
@@ -44,4 +45,5 @@ export const migrations: Migration[] = [
   ...shopProducts,
   ...shopCoupons,
   ...learning,
+  ...shopPeople,
 ]

@@ -15,6 +15,7 @@ import { seeder as telemetry } from './telemetry'
 import { seeder as provider } from './provider'
 import { seeder as shopProducts } from './shopProducts'
 import { seeder as learning } from './learning'
+import { seeder as shopPeople } from './shopPeople'
 
 export type { Seeder }
 
@@ -37,4 +38,5 @@ export const seeders: Seeder[] = [
   provider,
   shopProducts,
   learning,
+  shopPeople,
 ]
