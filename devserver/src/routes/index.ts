@@ -30,6 +30,7 @@ import * as learning from './learning'
 import * as customers from './customers'
 import * as staff from './staff'
 import * as finance from './finance'
+import * as moments from './moments'
 
 export type { RouteFamily }
 
@@ -66,4 +67,5 @@ export const families: RouteFamily[] = [
   customers,
   staff,
   finance,
+  moments,
 ]

@@ -20,6 +20,7 @@ import { migrations as shopProducts } from './shopProducts'
 import { migrations as shopCoupons } from './shopCoupons'
 import { migrations as learning } from './learning'
 import { migrations as shopPeople } from './shopPeople'
+import { migrations as moments } from './moments'
 
 export type { Migration }
 
@@ -46,4 +47,5 @@ export const migrations: Migration[] = [
   ...shopCoupons,
   ...learning,
   ...shopPeople,
+  ...moments,
 ]

@@ -16,6 +16,7 @@ import { seeder as provider } from './provider'
 import { seeder as shopProducts } from './shopProducts'
 import { seeder as learning } from './learning'
 import { seeder as shopPeople } from './shopPeople'
+import { seeder as moments } from './moments'
 
 export type { Seeder }
 
@@ -39,4 +40,5 @@ export const seeders: Seeder[] = [
   shopProducts,
   learning,
   shopPeople,
+  moments,
 ]

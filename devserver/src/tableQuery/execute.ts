@@ -173,9 +173,10 @@ function assertDeletable(db: Database, w: WriteQuery, id: number): void {
 
 function writable(w: WriteQuery, self: Caller, allowed: readonly string[]): [string, Scalar][] {
   const owner = w.table.def.owner!
+  const serverSet = w.op === 'post' ? w.table.def.serverSet ?? {} : {}
   const cols: [string, Scalar][] = []
   for (const [col, value] of Object.entries(w.row)) {
-    if (col === 'id') continue
+    if (col === 'id' || col in serverSet) continue
     if (col === owner) {
       if (String(value) !== String(self.id)) throw new Refusal(NOT_YOURS_WRITE, 403)
       continue
@@ -200,6 +201,11 @@ function run(fn: () => number): number {
 export function executeWrite(db: Database, w: WriteQuery, me: Caller | undefined): Row {
   const { def } = w.table
   const table = ident(def.table)
+  const writer = def.writer
+  if (w.op === 'put' && writer) {
+    const named = Object.keys(w.row).filter((c) => c !== 'id')
+    if (named.length && named.every((c) => writer.update.includes(c))) return writerChange(db, w, caller(me), writer)
+  }
   const allowed = w.op === 'post' ? def.insert : w.op === 'put' ? def.update : def.delete ? [] : undefined
   if (!allowed || !def.owner) {
     const what = w.op === 'post' ? '新增' : w.op === 'put' ? '修改' : '删除'
@@ -209,7 +215,12 @@ export function executeWrite(db: Database, w: WriteQuery, me: Caller | undefined
   let id: number
   if (w.op === 'post') {
     if ('id' in w.row) throw new Refusal('新增时不能指定 id', 400)
-    const cols = [...writable(w, self, allowed), [def.owner, self.id] as [string, Scalar]]
+    if (def.beforeWrite) {
+      writable(w, self, allowed) // the member's own columns first: a refusal of rights comes before the server's rules
+      def.beforeWrite(db, { op: w.op, id: null, row: w.row, memberId: self.id })
+    }
+    const serverSet = Object.entries(def.serverSet ?? {}).map(([c, value]) => [c, value()] as [string, Scalar])
+    const cols = [...writable(w, self, allowed), ...serverSet, [def.owner, self.id] as [string, Scalar]]
     id = run(() => Number(db
       .prepare(`INSERT INTO ${table} (${cols.map(([c]) => ident(c)).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`)
       .run(...cols.map(([, v]) => v)).lastInsertRowid))
@@ -217,6 +228,7 @@ export function executeWrite(db: Database, w: WriteQuery, me: Caller | undefined
     const cols = writable(w, self, allowed)
     if (cols.length === 0) throw new Refusal('没有要修改的列', 400)
     id = ownRow(db, w, self)
+    def.beforeWrite?.(db, { op: w.op, id, row: w.row, memberId: self.id })
     const marks = cols.find(([c]) => c === def.softDelete)
     if (marks) {
       if (marks[1] !== 1) throw new Refusal(`列 ${def.softDelete} 只能设为 1`, 400)
@@ -229,9 +241,28 @@ export function executeWrite(db: Database, w: WriteQuery, me: Caller | undefined
     if (Object.keys(w.row).some((c) => c !== 'id')) throw new Refusal('删除请求只能包含 id', 400)
     id = ownRow(db, w, self)
     assertDeletable(db, w, id)
+    def.beforeWrite?.(db, { op: w.op, id, row: w.row, memberId: self.id })
     if (def.softDelete) db.prepare(`UPDATE ${table} SET ${ident(def.softDelete)} = 1 WHERE "id" = ?`).run(id)
     else db.prepare(`DELETE FROM ${table} WHERE "id" = ?`).run(id)
   }
   def.afterWrite?.(db, { op: w.op, id, row: w.row, memberId: self.id })
+  return { code: 200, msg: 'success', [w.name]: { code: 200, msg: 'success', id, count: 1 } }
+}
+
+/** A change by the table's other writer: the row must exist and `may` must allow the caller. */
+function writerChange(db: Database, w: WriteQuery, self: Caller, writer: NonNullable<WriteQuery['table']['def']['writer']>): Row {
+  const { def } = w.table
+  const id = w.row.id
+  if (typeof id !== 'number') throw new Refusal('缺少 id', 400)
+  const marker = def.softDelete ? ident(def.softDelete) : '0'
+  const row = db.prepare(`SELECT ${marker} AS deleted FROM ${ident(def.table)} WHERE "id" = ?`).get(id) as { deleted: unknown } | undefined
+  if (!row || (row.deleted !== 0 && row.deleted !== null)) throw new Refusal('记录不存在', 404)
+  if (!writer.may(db, id, self.id)) throw new Refusal(writer.refusal, 403)
+  def.beforeWrite?.(db, { op: 'put', id, row: w.row, memberId: self.id })
+  const cols = Object.entries(w.row).filter(([c]) => c !== 'id')
+  run(() => db
+    .prepare(`UPDATE ${ident(def.table)} SET ${cols.map(([c]) => `${ident(c)} = ?`).join(', ')} WHERE "id" = ?`)
+    .run(...cols.map(([, v]) => v), id).changes)
+  def.afterWrite?.(db, { op: 'put', id, row: w.row, memberId: self.id })
   return { code: 200, msg: 'success', [w.name]: { code: 200, msg: 'success', id, count: 1 } }
 }

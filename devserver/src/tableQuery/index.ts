@@ -26,7 +26,7 @@ function resolve(db: Database, defs: TableDef[]): Map<string, Table> {
       { name: string; type: string }[]
     if (info.length === 0) throw new Error(`table query: ${def.name} names missing table ${def.table}`)
     const columns = new Map(info.map((c) => [c.name, columnType(c.type)]))
-    const named = [def.owner, def.softDelete, ...(def.insert ?? []), ...(def.update ?? [])]
+    const named = [def.owner, def.softDelete, ...(def.insert ?? []), ...(def.update ?? []), ...(def.writer?.update ?? []), ...Object.keys(def.serverSet ?? {}), ...(def.jsonText ?? [])]
     for (const col of named) {
       if (col !== undefined && !columns.has(col)) throw new Error(`table query: ${def.name} has no column ${col}`)
     }

@@ -201,6 +201,11 @@ export function parseWrite(lookup: Lookup, op: WriteOp, body: unknown): WriteQue
   const row: Record<string, Scalar> = {}
   for (const [key, value] of Object.entries(raw)) {
     if (!COLUMN_NAME.test(key)) throw bad(`无法识别的键 ${JSON.stringify(key)}`)
+    if (Array.isArray(value) && t.def.jsonText?.includes(key)) {
+      if (!value.every((v) => typeof v === 'string')) throw bad(`${key} 应为文本数组`)
+      row[key] = scalar(t, key, JSON.stringify(value))
+      continue
+    }
     if (isObject(value) || Array.isArray(value)) throw bad(`${key} 的值应为单个值`)
     row[key] = value === '' && t.def.emptyAsNull?.includes(key) ? null : scalar(t, key, value)
   }

@@ -1,5 +1,6 @@
 import { carWritten } from '../cars'
 import type { TableDef } from './types'
+import { checkComment, checkFlags, checkJoin, checkPost, commentWritten, createsCircleOf, postWritten } from '../moments'
 
 /** Every table the table query offers; a new table is one entry here. */
 export const tables: TableDef[] = [
@@ -49,4 +50,22 @@ export const tables: TableDef[] = [
   },
   // the fault-code dictionary
   { name: 'CardCode', table: 'card_code', read: 'public' },
+  // circle posts: the author publishes and deletes; only the circle's creator marks them
+  {
+    name: 'Moments', table: 'moments', read: 'public', owner: 'member_id',
+    insert: ['tag_id', 'is_essence', 'longitude', 'latitude', 'province', 'city', 'text', 'url'], delete: true,
+    serverSet: { create_time: () => Date.now() }, jsonText: ['url'],
+    writer: { update: ['is_top', 'is_recommend', 'is_essence', 'is_activity'], may: createsCircleOf, refusal: '只有圈主可以设置' },
+    beforeWrite: (db, w) => (checkPost(db, w), checkFlags(db, w)), afterWrite: postWritten,
+  },
+  // comments, replies and likes of posts; a comment deleted with replies keeps its place in the thread
+  {
+    name: 'MomentsComments', table: 'moments_comments', read: 'owner', owner: 'member_id',
+    insert: ['moments_id', 'text', 'pid', 'praise_tread'], delete: true, softDelete: 'delete_status',
+    serverSet: { create_time: () => Date.now() }, beforeWrite: checkComment, afterWrite: commentWritten,
+  },
+  {
+    name: 'MomentsMemberRelation', table: 'moments_member_relation', read: 'owner', owner: 'member_id',
+    insert: ['tag_id'], serverSet: { create_time: () => Date.now() }, beforeWrite: checkJoin,
+  },
 ]

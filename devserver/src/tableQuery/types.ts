@@ -41,6 +41,23 @@ export interface TableDef {
    * server does besides the write itself (such as keeping one default car).
    */
   afterWrite?(db: Database, write: { op: WriteOp; id: number; row: Record<string, Scalar>; memberId: number }): void
+  /**
+   * Columns the server fills on insert, whatever the member sends (such as the time of the write);
+   * a member's value for them is ignored.
+   */
+  serverSet?: Record<string, () => Scalar>
+  /** Columns that take an array of texts, kept as its JSON text. */
+  jsonText?: readonly string[]
+  /**
+   * Runs before a member's write, in the same transaction, once the row is found (`id` for a change or a
+   * delete): refuses a write the server would not make (throws a Refusal) and may rewrite the row's values.
+   */
+  beforeWrite?(db: Database, write: { op: WriteOp; id: number | null; row: Record<string, Scalar>; memberId: number }): void
+  /**
+   * A member other than the owner who may change some columns of a row (a circle's creator marking its
+   * posts): a change naming only these columns is checked by `may`, not by ownership.
+   */
+  writer?: { update: readonly string[]; may(db: Database, id: number, memberId: number): boolean; refusal: string }
 }
 
 export type Scalar = string | number | null
