@@ -33,9 +33,14 @@ describe('green driving rules', () => {
   })
 
   it('the ownership line follows CAR_NUMBER: a plate, none, or a missing key', () => {
-    expect(ownershipLine('豫A12345', '开始验证车主身份')).toBe('车牌号:豫A12345')
-    expect(ownershipLine(null, '车牌号:豫A12345')).toBe('开始验证车主身份')
-    expect(ownershipLine(undefined, '车牌号:豫A12345')).toBe('车牌号:豫A12345')
+    const cases: [unknown, string][] = [
+      ['豫A12345', '车牌号:豫A12345'],
+      [null, '开始验证车主身份'],
+      // a missing key: storage answers '' (undefined from a bare record)
+      ['', '车牌号:豫B00001'],
+      [undefined, '车牌号:豫B00001'],
+    ]
+    for (const [stored, line] of cases) expect(ownershipLine(stored, '车牌号:豫B00001')).toBe(line)
   })
 
   it('the first range is seven days before today until today', () => {
@@ -110,6 +115,10 @@ describe('green driving page', () => {
     mounted = await mountPage(GreenCar)
     await flushPromises()
     expect(steps().map((s) => s.classList.contains('green__step--done'))).toEqual([true, false, false, false])
+    expect($('[data-test="owner"]')!.textContent).toBe('车牌号:豫A12345')
+    // the key gone: the line stays as it was on the next showing
+    doubles.storage.remove('CAR_NUMBER')
+    await mounted.fire('show')
     expect($('[data-test="owner"]')!.textContent).toBe('车牌号:豫A12345')
     steps()[2].click()
     steps()[1].click()

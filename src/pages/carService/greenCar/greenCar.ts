@@ -51,11 +51,14 @@ export function stepTarget(step: number, f: GreenStatus['flags']): string | null
   return null
 }
 
-/** The ownership line for the stored `CAR_NUMBER`: a plate, none (null or empty), or a missing key (unchanged). */
+/**
+ * The ownership line for the stored `CAR_NUMBER`: a plate, none (null), or a missing key (unchanged).
+ * Storage answers '' for a missing key, so '' leaves the line as it is too.
+ */
 export function ownershipLine(stored: unknown, current: string): string {
-  if (stored === undefined) return current
+  if (stored === null) return START_LINE
   const plate = textOf(stored)
-  return plate ? '车牌号:' + plate : START_LINE
+  return plate ? '车牌号:' + plate : current
 }
 
 /** The first range: seven days before today until today. */
