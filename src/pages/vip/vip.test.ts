@@ -38,6 +38,8 @@ describe('VIP centre', () => {
     serve()
     doubles.storage.set('USER_INFO', { id: 7, token: 't' })
     const p = await mountPage(Vip)
+    // plain lists, read once: no total asked
+    expect(doubles.httpLog[0].data).toEqual({ '[]': { Vip: {} } })
     expect(total()).toBe('¥906.5')
     expect(document.body.textContent).toContain('尊享4大特权')
     const tabs = document.querySelectorAll<HTMLElement>('[data-test="level"]')
@@ -47,7 +49,7 @@ describe('VIP centre', () => {
     tabs[0].click()
     await flushPromises()
     expect(total()).toBe('¥906.5')
-    expect(doubles.httpLog.at(-1)!.data).toEqual({ '[]': { VipConfig: { vip_id: 1, status: 1 }, query: 2 } })
+    expect(doubles.httpLog.at(-1)!.data).toEqual({ '[]': { VipConfig: { vip_id: 1, status: 1 } } })
     tabs[1].click()
     await flushPromises()
     ;(document.querySelector('[data-test="buy"]') as HTMLElement).click()
