@@ -4,6 +4,9 @@ import { onReachBottom } from '@/platform/pageLifecycle'
 export interface Page<T> {
   list: T[]
   total: number
+  /** pages in all and this page's number, as the server counts them (the one-page-at-a-time mode) */
+  totalPage?: number
+  pageNum?: number
 }
 
 /** What the list shows; rows, total and the page counter change together, only when a reply is accepted. */
@@ -18,6 +21,8 @@ interface Shown<T> {
   removed?: number
   /** the server's page length, learnt from a first page that was not the last */
   pageSize?: number
+  /** pages in all (the one-page-at-a-time mode) */
+  totalPage?: number
 }
 
 /**
@@ -26,7 +31,18 @@ interface Shown<T> {
  * (another filter, tab or a reload) is dropped.
  * `fetchPage` answers null for a failed call: the list, its total and its counter stay as they are.
  */
-export function usePagedList<T>(fetchPage: (pageNum: number) => Promise<Page<T> | null>, opts: { reachBottom?: boolean; key?: (row: T) => unknown } = {}) {
+export function usePagedList<T>(
+  fetchPage: (pageNum: number) => Promise<Page<T> | null>,
+  opts: {
+    reachBottom?: boolean
+    key?: (row: T) => unknown
+    /**
+     * One page at a time, counted by `totalPage`: the next page replaces the rows instead of joining them,
+     * and the rows are emptied as each load starts; an answer for an older load is dropped.
+     */
+    onePage?: boolean
+  } = {},
+) {
   /** a row's identity across replies: `key`, or the row's JSON text */
   const rowKey = opts.key ?? ((r: T) => (typeof r === 'object' && r !== null ? JSON.stringify(r) : r))
   const empty = (): Shown<T> => ({ rows: [], total: 0, pageNum: 1, loaded: false })
@@ -42,7 +58,11 @@ export function usePagedList<T>(fetchPage: (pageNum: number) => Promise<Page<T> 
   const total = computed(() => shown.value.total)
   const pageNum = computed(() => shown.value.pageNum)
   const loaded = computed(() => shown.value.loaded)
-  const finished = computed(() => shown.value.loaded && shown.value.rows.length >= shown.value.total)
+  const finished = computed(() =>
+    opts.onePage
+      ? shown.value.loaded && shown.value.pageNum >= (shown.value.totalPage ?? 1)
+      : shown.value.loaded && shown.value.rows.length >= shown.value.total,
+  )
 
   /** Fetches a page; the reply is kept only if nothing newer (reload, clear) happened meanwhile. */
   async function fetchFor(gen: number, n: number, accept: (page: Page<T>) => Shown<T>): Promise<void> {
@@ -55,7 +75,20 @@ export function usePagedList<T>(fetchPage: (pageNum: number) => Promise<Page<T> 
     }
   }
 
+  /** The one-page mode: page n replaces the rows, which are emptied while it loads. */
+  function showPage(n: number): Promise<void> {
+    const gen = ++generation
+    shown.value = { ...empty(), pageNum: shown.value.pageNum, totalPage: shown.value.totalPage, loaded: shown.value.loaded }
+    return fetchFor(gen, n, (page) => ({
+      rows: page.list, total: page.total, pageNum: page.pageNum ?? n, loaded: true, totalPage: page.totalPage ?? 1,
+    }))
+  }
+
   function reload(): Promise<void> {
+    if (opts.onePage) {
+      shown.value = empty()
+      return showPage(1)
+    }
     const gen = ++generation
     return fetchFor(gen, 1, (page) => ({
       rows: page.list, total: page.total, pageNum: 1, loaded: true,
@@ -65,6 +98,10 @@ export function usePagedList<T>(fetchPage: (pageNum: number) => Promise<Page<T> 
 
   function loadMore(): Promise<void> {
     const s = shown.value
+    if (opts.onePage) {
+      if (loading.value || !s.loaded || s.pageNum + 1 > (s.totalPage ?? 1)) return Promise.resolve()
+      return showPage(s.pageNum + 1)
+    }
     if (loading.value || !s.loaded || s.rows.length >= s.total) return Promise.resolve()
     // after deletions the first row not yet shown stands `removed` places earlier on the server:
     // ask for the page that holds it and keep only the rows not shown yet

@@ -20,6 +20,7 @@ import { locationChooser, type ChosenPlace } from '@/platform/locationChooser'
 import { pageEntry } from '@/shell/pageTable'
 import { mediaPicker, type PickedMedia } from '@/platform/mediaPicker'
 import { webViewPage } from '@/platform/webViewPage'
+import { videoPlayer } from '@/platform/videoPlayer'
 
 /** Everything the prompt layer was asked to do, in order. */
 export type PromptEvent =
@@ -202,22 +203,51 @@ export function createDoubles() {
   })
   // the media picker answers the queued picks in order (null: cancelled), then cancels
   const mediaPicks: (PickedMedia[] | null)[] = []
+  // videos the picker answers, in order (null: cancelled); every picked file reads back by its path
+  const videoPicks: (PickedMedia | null)[] = []
   const media = {
     calls: [] as number[],
     pick: (...files: (PickedMedia[] | null)[]) => void mediaPicks.push(...files),
+    videoCalls: 0,
+    pickVideo: (...v: (PickedMedia | null)[]) => void videoPicks.push(...v),
+  }
+  const picked = new Map<string, Blob>()
+  const keep = <T extends PickedMedia | PickedMedia[] | null | undefined>(p: T): T => {
+    for (const m of p ? (Array.isArray(p) ? p : [p]) : []) picked.set(m.path, m.file)
+    return p
   }
   mediaPicker.use({
     chooseImage: async ({ count }) => {
       media.calls.push(count)
-      const next = mediaPicks.shift()
+      const next = keep(mediaPicks.shift())
       if (!next) throw new Error('chooseImage:fail cancel')
       return next
     },
+    chooseVideo: async () => {
+      media.videoCalls++
+      const next = keep(videoPicks.shift())
+      if (!next) throw new Error('chooseVideo:fail cancel')
+      return next
+    },
+    readFile: async (path) => {
+      const file = picked.get(path)
+      if (!file) throw new Error('readFile:fail no file ' + path)
+      return file
+    },
+  })
+  // players started and paused by id, in order; `refuse` makes play refuse (autoplay rules)
+  const videos = { played: [] as { id: string; muted?: boolean }[], paused: [] as string[], refusing: false, refuse: (on = true) => void (videos.refusing = on) }
+  videoPlayer.use({
+    play: async (id, o) => {
+      videos.played.push({ id, muted: o?.muted })
+      if (videos.refusing) throw new Error('play:fail NotAllowedError')
+    },
+    pause: (id) => void videos.paused.push(id),
   })
   // addresses shown by the web view
   const webViews: string[] = []
   webViewPage.use({ open: (_host, url) => (webViews.push(url), () => undefined) })
-  return Object.assign(d, { scanner, dialled, mapsOpened, previews, copied, chooserCalls, choosePlaces, media, webViews })
+  return Object.assign(d, { scanner, dialled, mapsOpened, previews, copied, chooserCalls, choosePlaces, media, webViews, videos })
 }
 
 /** What the chooser double answers unless told otherwise. */
