@@ -200,8 +200,12 @@ describe('member benefits', () => {
     expect((await t.post('/member/commitAccidentInsure', body, other)).code).toBe(403)
     expect(await t.post('/member/commitAccidentInsure', body, owner)).toMatchObject({ code: 200, message: '提交成功' })
     expect((await t.post('/member/commitAccidentInsure', body, owner)).message).toBe('该权益已领取')
-    const read = (token: string) => t.post('/baseApi/get', { '[]': { AccidentInsure: { member_id: ownerId }, query: 2 } }, token)
-    expect((await read(owner))['[]'][0].AccidentInsure).toMatchObject({ real_name: '张伟', id_card_number: '41010519880615123X', phone: '13912345678', insure_name: '' })
+    // as my coupons asks: each item joined with the car it was claimed for
+    const read = (token: string) =>
+      t.post('/baseApi/get', { '[]': { AccidentInsure: { member_id: ownerId }, Car: { 'id@': '/AccidentInsure/car_id', '@column': 'id,number' } } }, token)
+    const item = (await read(owner))['[]'][0]
+    expect(item.AccidentInsure).toMatchObject({ real_name: '张伟', id_card_number: '41010519880615123X', phone: '13912345678', insure_name: '' })
+    expect(item.Car).toEqual({ id: item.AccidentInsure.car_id, number: expect.any(String) })
     expect((await read(other))['[]'] ?? []).toEqual([])
   })
 })

@@ -79,7 +79,10 @@ describe('my coupons page', () => {
     await flushPromises()
     expect(document.querySelector('[data-test="card"]')!.textContent).toContain('卡编号:LY1')
     expect(document.querySelector('[data-test="insure"]')!.textContent).toContain('保险公司:-')
-    expect(doubles.httpLog.filter((r) => r.url.endsWith('baseApi/get'))).toHaveLength(2)
+    expect(doubles.httpLog.filter((r) => r.url.endsWith('baseApi/get')).map((r) => r.data)).toEqual([
+      { '[]': { TravelCard: { member_id: '7', car_id: '3' }, query: 2 } },
+      { '[]': { AccidentInsure: { member_id: '7' }, Car: { 'id@': '/AccidentInsure/car_id', '@column': 'id,number' } } },
+    ])
     await p.unmount()
   })
 
