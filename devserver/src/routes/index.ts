@@ -31,6 +31,8 @@ import * as customers from './customers'
 import * as staff from './staff'
 import * as finance from './finance'
 import * as moments from './moments'
+import * as wallet from './wallet'
+import * as partner from './partner'
 
 export type { RouteFamily }
 
@@ -68,4 +70,6 @@ export const families: RouteFamily[] = [
   staff,
   finance,
   moments,
+  wallet,
+  partner,
 ]

@@ -21,6 +21,7 @@ import { migrations as shopCoupons } from './shopCoupons'
 import { migrations as learning } from './learning'
 import { migrations as shopPeople } from './shopPeople'
 import { migrations as moments } from './moments'
+import { migrations as wallet } from './wallet'
 
 export type { Migration }
 
@@ -48,4 +49,5 @@ export const migrations: Migration[] = [
   ...learning,
   ...shopPeople,
   ...moments,
+  ...wallet,
 ]

@@ -17,6 +17,7 @@ import { seeder as shopProducts } from './shopProducts'
 import { seeder as learning } from './learning'
 import { seeder as shopPeople } from './shopPeople'
 import { seeder as moments } from './moments'
+import { seeder as wallet } from './wallet'
 
 export type { Seeder }
 
@@ -41,4 +42,5 @@ export const seeders: Seeder[] = [
   learning,
   shopPeople,
   moments,
+  wallet,
 ]

@@ -1,6 +1,7 @@
 import { carWritten } from '../cars'
 import type { TableDef } from './types'
 import { checkComment, checkFlags, checkJoin, checkPost, commentWritten, createsCircleOf, postWritten } from '../moments'
+import { CARD_IN_USE, canDeleteShopAccount, PENDING_CARD_FREE, SHOP_SCOPE, shopFinanceMay } from '../wallet'
 
 /** Every table the table query offers; a new table is one entry here. */
 export const tables: TableDef[] = [
@@ -17,6 +18,8 @@ export const tables: TableDef[] = [
   {
     name: 'BankCard', table: 'bank_card', read: 'owner', owner: 'member_id',
     update: ['name', 'bank', 'card_number'], delete: true,
+    // a withdrawal under review is paid to the card
+    deletable: { where: PENDING_CARD_FREE, refusal: CARD_IN_USE },
   },
   {
     name: 'UbiInsure', table: 'ubi_insure', read: 'owner', owner: 'member_id',
@@ -68,4 +71,11 @@ export const tables: TableDef[] = [
     name: 'MomentsMemberRelation', table: 'moments_member_relation', read: 'owner', owner: 'member_id',
     insert: ['tag_id'], serverSet: { create_time: () => Date.now() }, beforeWrite: checkJoin,
   },
+  // a shop's accounts and withdrawals: its owner and staff holding "财务管理" read them; accounts are only marked deleted
+  {
+    name: 'BusinessBankCard', table: 'business_bank_card', read: 'owner', owner: 'business_id', ownerVia: SHOP_SCOPE,
+    softDelete: 'delete_state', writer: { update: ['delete_state'], may: shopFinanceMay('business_bank_card'), refusal: '暂无该操作权限' },
+    beforeWrite: canDeleteShopAccount,
+  },
+  { name: 'CashOut', table: 'cash_out', read: 'owner', owner: 'business_id', ownerVia: SHOP_SCOPE },
 ]
