@@ -1,7 +1,7 @@
 import { dateText } from '@/common/dateText'
 import type { CouponRecord } from '@/common/couponPriceRule'
 import { textOf as str } from '@/common/parse'
-import { discountFigure } from '@/components/couponRow/couponRowText'
+import { discountTenths } from '@/common/couponText'
 
 /** Where a claim-style coupon ticket stands: a store's coupons, the member's own, a goods item's sheet. */
 export type TicketPlace = 'storeCoupons' | 'myCoupons' | 'goodsSheet'
@@ -28,7 +28,7 @@ export function valueBlock(c: CouponRecord): { big: string; small: string } | nu
   const t = String(c.type ?? '')
   if (t === '1') return { big: '¥' + str(c.reduction), small: '满' + str(c.satisfy) + '可用' }
   if (t === '2') return { big: str(c.service_name), small: '免单' }
-  if (t === '3') return { big: discountFigure(c.discount) + '折', small: '折扣劵' }
+  if (t === '3') return { big: discountTenths(c.discount) + '折', small: '折扣劵' }
   if (t === '4') return { big: '¥' + str(c.reduction), small: '无门槛' }
   return null
 }

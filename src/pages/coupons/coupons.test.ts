@@ -16,6 +16,9 @@ describe('coupon tickets', () => {
     [{ attr: 3, type: 1, satisfy: 200, reduction: 30 }, 'goodsSheet', { scope: '商品劵', value: { big: '¥30', small: '满200可用' }, label: '机油' }],
     [{ attr: 4, type: 2 }, 'storeCoupons', { scope: '购买会员劵', value: { big: '洗车', small: '免单' }, label: '购买会员劵' }],
     [{ attr: 1, type: 7 }, 'storeCoupons', { scope: '全品类劵', value: null, label: '全品类劵' }],
+    // the tickets show discount / 10 whatever the figure
+    [{ discount: 100 }, 'myCoupons', { value: { big: '10折', small: '折扣劵' } }],
+    [{ discount: '88.5' }, 'goodsSheet', { value: { big: '8.85折', small: '折扣劵' } }],
   ] as const)('%j at %s', (extra, place, view) => {
     expect(couponTicketView({ ...c, ...extra }, place)).toMatchObject(view)
   })

@@ -26,8 +26,8 @@ describe('VIP vouchers at 299', () => {
   })
 
   it('the entries of the layer and the level of the query', () => {
-    expect([v(1, { type: 1, satisfy: 200, reduction: 50 }), v(2, { type: 2, name: '会员免费开通' }), v(3, { type: 3, discount: 85 }), v(4, { type: 4, reduction: 20 }), v(5, { type: 9 })].map(voucherEntry))
-      .toEqual([{ big: '¥50', small: '满200可用' }, { big: '会员免费开通', small: '' }, { big: '8.5', small: '折' }, { big: '¥20 通用劵', small: '' }, { big: '', small: '' }])
+    expect([v(1, { type: 1, satisfy: 200, reduction: 50 }), v(2, { type: 2, name: '会员免费开通' }), v(3, { type: 3, discount: 85 }), v(4, { type: 4, reduction: 20 }), v(5, { type: 9 }), v(6, { type: 3, discount: 100 })].map(voucherEntry))
+      .toEqual([{ big: '¥50', small: '满200可用' }, { big: '会员免费开通', small: '' }, { big: '8.5', small: '折' }, { big: '¥20 通用劵', small: '' }, { big: '', small: '' }, { big: '10', small: '折' }])
     expect(parseLevel(JSON.stringify({ price: 299, vipName: 'V2会员', vip_id: 2, cover_pic: 'v.svg' }))).toEqual({ price: 299, vipName: 'V2会员', vip_id: '2', cover_pic: 'v.svg' })
     expect(parseLevel('{')).toMatchObject({ price: '' })
   })

@@ -1,5 +1,5 @@
 import { couponPriceRule, type CouponChoice, type CouponRecord, type Money } from '@/common/couponPriceRule'
-import { discountFigure } from '@/components/couponRow/couponRowText'
+import { discountTenths } from '@/common/couponText'
 import { recordOf, textOf } from '@/common/parse'
 
 export interface VipLevel {
@@ -26,7 +26,7 @@ export function voucherEntry(c: CouponRecord): { big: string; small: string } {
   const t = String(c.type ?? '')
   if (t === '1') return { big: '¥' + textOf(c.reduction), small: '满' + textOf(c.satisfy) + '可用' }
   if (t === '2') return { big: textOf(c.name), small: '' }
-  if (t === '3') return { big: discountFigure(c.discount), small: '折' }
+  if (t === '3') return { big: discountTenths(c.discount), small: '折' }
   if (t === '4') return { big: '¥' + textOf(c.reduction) + ' 通用劵', small: '' }
   return { big: '', small: '' }
 }
