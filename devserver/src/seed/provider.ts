@@ -31,7 +31,13 @@ function application(db: Database, row: Record<string, string | number>): void {
 export const seeder: Seeder = {
   name: 'provider',
   run(db, now) {
-    // the seeded shops' licence names; shop 1 belongs to the seeded merchant
+    // the seeded shops' store types are the application's; licence names; shop 1 belongs to the seeded merchant
+    const kinds: [string, string][] = [
+      ['综合服务', '维修厂'], ['保养维修', '快修店'], ['洗车美容', '洗美店'], ['快修快保', '快修店'], ['轮胎专营', '其它'], ['道路救援', '救援公司'], ['车务代办', '其它'],
+    ]
+    const kind = db.prepare('UPDATE business SET store_type = ? WHERE store_type = ?')
+    for (const [from, to] of kinds) kind.run(to, from)
+    db.prepare("UPDATE business SET store_type = '' WHERE type = 3").run()
     db.prepare(`UPDATE business SET merchants = CASE WHEN type = 3 THEN '' ELSE name END,
       id_num = CASE WHEN type = 3 THEN '410105198807' || printf('%06d', id) ELSE '' END`).run()
     const owner = db.prepare('SELECT id FROM ums_member WHERE phone = ?').pluck().get(SEEDED_PHONES.merchant) as number
