@@ -20,6 +20,12 @@ export function maskPhone(phone: unknown): string {
   return s.length >= 11 ? s.slice(0, 3) + '****' + s.slice(7) : s
 }
 
+/** "**** **** **** 8861": a card or account number shown by its last four digits. */
+export function maskCard(number: unknown): string {
+  const s = textOf(number).replace(/\s+/g, '')
+  return s.length > 4 ? '**** **** **** ' + s.slice(-4) : s
+}
+
 /** A figure as the server gives it, or "0" when it is missing. */
 export function orZero(v: unknown): string {
   return textOf(v) || '0'

@@ -20,6 +20,7 @@ import { locationChooser, type ChosenPlace } from '@/platform/locationChooser'
 import { pageEntry } from '@/shell/pageTable'
 import { mediaPicker, type PickedMedia } from '@/platform/mediaPicker'
 import { webViewPage } from '@/platform/webViewPage'
+import { chatShare, type ChatShareRequest } from '@/platform/chatShare'
 import { videoPlayer } from '@/platform/videoPlayer'
 
 /** Everything the prompt layer was asked to do, in order. */
@@ -247,7 +248,17 @@ export function createDoubles() {
   // addresses shown by the web view
   const webViews: string[] = []
   webViewPage.use({ open: (_host, url) => (webViews.push(url), () => undefined) })
-  return Object.assign(d, { scanner, dialled, mapsOpened, previews, copied, chooserCalls, choosePlaces, media, webViews, videos })
+  // texts shared to a chat, in order; `failShares` makes the share refuse
+  const shares: ChatShareRequest[] = []
+  let sharesFail = false
+  chatShare.use({
+    share: async (req) => {
+      shares.push(req)
+      if (sharesFail) throw new Error('share:fail cancel')
+    },
+  })
+  const failShares = (on = true) => void (sharesFail = on)
+  return Object.assign(d, { shares, failShares, scanner, dialled, mapsOpened, previews, copied, chooserCalls, choosePlaces, media, webViews, videos })
 }
 
 /** What the chooser double answers unless told otherwise. */
