@@ -38,6 +38,11 @@ const CUSTOMERS: Customer[] = [
     orders: [[11, 1, '待评价'], [36, 2, '待评价', [6000, 1]], [58, 6, '待评价']] },
   { phone: '13900000526', name: '曹颖', gender: 2,
     orders: [[4, 2, '待评价'], [19, 4, '待评价']] },
+  // new this month
+  { phone: '13900000527', name: '宋佳', gender: 2, orders: [[3, 4, '待评价']] },
+  { phone: '13900000528', name: '田野', gender: 1, car: { number: '豫AK6620', brand: '长安', model: 'CS75', inspectIn: 25 }, orders: [[1, 1, '已支付']] },
+  { phone: '13900000529', name: '韩冰', gender: 1, orders: [[6, 5, '待评价', [1000, 2]]] },
+  { phone: '13900000530', name: '邓小雨', gender: 2, orders: [[15, 2, '待评价']] },
 ]
 
 /** Low-star reviews the shop received (stars, text, reply: empty while unanswered). */

@@ -59,7 +59,7 @@ export function chartConfig(kind: ChartKind, data: ChartData, primary: string): 
     type: 'line',
     data: {
       labels: data.categories,
-      datasets: [{ label: first?.name ?? '', data: numbers(first?.data ?? []), fill: true, borderColor: primary, backgroundColor: primary + '33', pointRadius: 2, tension: 0.3 }],
+      datasets: [{ label: first?.name ?? '', data: numbers(first?.data ?? []), fill: true, borderColor: primary, backgroundColor: primary + '33', pointRadius: 2, tension: 0.3, cubicInterpolationMode: 'monotone' }],
     },
     options: { responsive: true, maintainAspectRatio: false, animation: false, events: [], plugins: { legend: { display: false }, tooltip: { enabled: false } }, scales },
   }
