@@ -30,8 +30,8 @@ export interface PromptUi {
   showLoading(opts?: { title?: string; mask?: boolean }): void
   hideLoading(): void
   showModal(opts: ModalOptions): Promise<ModalResult>
-  /** Resolves with the tapped index; rejects when dismissed. */
-  showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }>
+  /** Resolves with the tapped index; rejects when dismissed. `title` stands above the entries. */
+  showActionSheet(opts: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number }>
 }
 
 type OpenModal = Required<Pick<ModalOptions, 'showCancel' | 'cancelText' | 'confirmText'>> & ModalOptions & { id: number; resolve(r: ModalResult): void }
@@ -42,7 +42,7 @@ export const promptState = reactive({
   loading: null as null | { title: string; mask: boolean },
   /** the dialog on screen; others wait in `modalQueue` */
   modal: null as null | OpenModal,
-  sheet: null as null | { itemList: string[]; itemColor?: string; resolve(i: number): void; reject(): void },
+  sheet: null as null | { itemList: string[]; itemColor?: string; title?: string; resolve(i: number): void; reject(): void },
 })
 
 /** Dialogs asked while another is open, in order: each waits its turn and gets its own answer. */
@@ -90,12 +90,13 @@ export const browserPrompt: PromptUi = {
       else promptState.modal = modal
     })
   },
-  showActionSheet({ itemList, itemColor }) {
+  showActionSheet({ itemList, itemColor, title }) {
     return new Promise((resolve, reject) => {
       promptState.sheet?.reject()
       promptState.sheet = {
         itemList,
         itemColor,
+        title,
         resolve: (tapIndex) => {
           promptState.sheet = null
           resolve({ tapIndex })
@@ -116,7 +117,7 @@ export const hideToast = () => promptUi.api.hideToast()
 export const showLoading = (opts?: { title?: string; mask?: boolean }) => promptUi.api.showLoading(opts)
 export const hideLoading = () => promptUi.api.hideLoading()
 export const showModal = (opts: ModalOptions) => promptUi.api.showModal(opts)
-export const showActionSheet = (opts: { itemList: string[]; itemColor?: string }) => promptUi.api.showActionSheet(opts)
+export const showActionSheet = (opts: { itemList: string[]; itemColor?: string; title?: string }) => promptUi.api.showActionSheet(opts)
 
 /** Text-only toast, the app's usual kind. */
 export const toast = (title: string, duration = 1500) => showToast({ title, duration, icon: 'none' })

@@ -30,7 +30,7 @@ export type PromptEvent =
   | { kind: 'loading'; title: string; at: number }
   | { kind: 'hideLoading'; at: number }
   | ({ kind: 'modal'; at: number } & ModalOptions)
-  | { kind: 'sheet'; itemList: string[]; at: number }
+  | { kind: 'sheet'; itemList: string[]; title?: string; itemColor?: string; at: number }
 
 export function createDoubles() {
   const storage = memoryStorage()
@@ -107,8 +107,8 @@ export function createDoubles() {
       prompts.push({ kind: 'modal', ...opts, at: now() })
       return Promise.resolve(modalAnswers.shift() ?? { confirm: true, cancel: false })
     },
-    showActionSheet: ({ itemList }) => {
-      prompts.push({ kind: 'sheet', itemList, at: now() })
+    showActionSheet: ({ itemList, title, itemColor }) => {
+      prompts.push({ kind: 'sheet', itemList, ...(title === undefined ? {} : { title }), ...(itemColor === undefined ? {} : { itemColor }), at: now() })
       const a = sheetAnswers.shift()
       return a == null ? Promise.reject(new Error('showActionSheet:fail cancel')) : Promise.resolve({ tapIndex: a })
     },
