@@ -146,6 +146,14 @@ describe('table queries on boxes and reports', () => {
     const all = await read({ '[]': { CardCode: { 'DTC$': null }, query: 2, page: 0, count: 10 }, 'total@': '/[]/total' }, null)
     expect(all.total).toBe(FAULT_CODES.length)
   })
+
+  it('holds the short Chinese meaning beside the English one and the longer description apart', () => {
+    const lean = FAULT_CODES.find((c) => c.DTC === 'P0171')!
+    expect(lean.chinese_meaning).toBe('系统过稀(第1排)')
+    expect(lean.english_meaning).toBe('System Too Lean (Bank 1)')
+    expect(lean.describe).toContain('常见原因')
+    for (const c of FAULT_CODES) expect(c.describe.length).toBeGreaterThanOrEqual(c.chinese_meaning.length)
+  })
 })
 
 describe('trips and alarms', () => {

@@ -22,7 +22,8 @@ const BODY = '车身控制系统'
 const CHASSIS = '底盘-制动防抱死系统'
 const NETWORK = '网络通信系统'
 
-// [code, description, system, meaning and common causes, English meaning, vehicles (generic when absent)]
+// [code, Chinese meaning (the English one's counterpart), system, description with common causes, English meaning,
+//  vehicles (generic when absent)]
 type Row = [string, string, string, string, string, string?]
 
 const LISTED: Row[] = [
@@ -144,7 +145,7 @@ function families(): Row[] {
 
 /** Every code of the dictionary, sorted by code. */
 export const FAULT_CODES: FaultCode[] = [...LISTED, ...families()]
-  .map(([DTC, describe, fault_scope, chinese_meaning, english_meaning, model]) => ({
+  .map(([DTC, chinese_meaning, fault_scope, describe, english_meaning, model]) => ({
     DTC, describe, fault_scope, chinese_meaning, english_meaning, model: model ?? GENERIC,
   }))
   .sort((a, b) => a.DTC.localeCompare(b.DTC))
