@@ -82,7 +82,8 @@ describe('reads', () => {
     const cats = await server.get('/app/moments/allTagList', { pageNum: 1 }, owner)
     expect(cats.data.total).toBe(6)
     expect(cats.data.list[0].children.find((c: any) => c.id === 1)).toMatchObject({ is_follow: 1, moment_num: 25 })
-    expect((await server.get('/app/moments/allTagList', { pageNum: 2 })).data.list).toHaveLength(2)
+    expect(cats.data.list).toHaveLength(6)
+    expect((await server.get('/app/moments/allTagList', { pageNum: 2 })).data.list).toHaveLength(0)
     for (const path of ['myPraise', 'myComments', 'myCollection']) {
       const r = await server.get(`/app/moments/${path}`, { member_id: ownerId, myMember_id: ownerId }, owner)
       expect(r.code, path).toBe(200)

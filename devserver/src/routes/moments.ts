@@ -6,7 +6,7 @@ import { commentTree, mediaUrl, type CommentRow } from '../moments'
 import { seedMomentsPictures } from '../seed/momentsPictures'
 
 const PAGE_SIZE = 10
-const CATEGORY_PAGE = 4
+const CATEGORY_PAGE = 10
 
 interface PostRow {
   id: number
@@ -142,7 +142,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     return ok({ list: answer(req, rows, viewerOf(req)), total: rows.length })
   })
 
-  // Circle categories with their circles and whether the caller joined each; four categories a page.
+  // Circle categories with their circles and whether the caller joined each; ten categories a page.
   app.get('/app/moments/allTagList', async (req) => {
     const pageNum = Math.max(1, optionalInt(req.query, 'pageNum', 1))
     const viewer = viewerOf(req)

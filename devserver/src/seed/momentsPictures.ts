@@ -92,7 +92,7 @@ export function seedMomentsPictures(uploadsDir: string): void {
   const files: [string, string | Buffer][] = []
   PHOTO_CAPTIONS.forEach((c, i) => files.push([photoName(i + 1), photoSvg(i, c)]))
   CIRCLE_NAMES.forEach((c, i) => files.push([iconName(i + 1), iconSvg(i, c)], [bannerName(i + 1), bannerSvg(i, c)]))
-  CATEGORY_NAMES.forEach((c, i) => files.push([categoryName(i + 1), bannerSvg(i + 2, c)]))
+  CATEGORY_NAMES.forEach((c, i) => files.push([categoryName(i + 1), iconSvg(i + 2, c)]))
   files.push([CLIP, tinyMp4()])
   for (const [name, content] of files) {
     const path = join(uploadsDir, name)
