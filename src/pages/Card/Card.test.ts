@@ -89,10 +89,12 @@ describe('member bank cards against the stand-in server', () => {
 
   it('deletes the only card after "确认", then shows "暂无内容"', async () => {
     const p = await open()
-    doubles.answerModals('cancel')
+    // "取消" (the right button) dismisses; "确认" is the left one
+    doubles.answerModals('confirm', 'cancel')
     await p.tap('delete')
     const modal = doubles.prompts.find((e) => e.kind === 'modal')
     expect(modal).toMatchObject({ title: '删除', content: '是否删除?', cancelText: '确认' })
+    expect(doubles.httpLog.filter((r) => r.url.endsWith('baseApi/delete'))).toHaveLength(0)
     await p.tap('delete')
     expect(toasts().at(-1)).toBe('删除成功')
     await vi.advanceTimersByTimeAsync(1000)
