@@ -110,11 +110,11 @@ test('products, coupons and learning: an own product through audit onto the shel
     } finally {
       await ownerPhone.close()
     }
-    // the list reloads a second after the switch: wait for it before switching back
-    await page.waitForTimeout(1200)
     await card.locator('.van-switch').click()
     await toast(page, '下架成功')
     await card.locator('.van-switch--on').waitFor({ state: 'detached' })
+    const offShelf = await apiGet('app/business/businessDetail', owner.token, { business_id: 1 })
+    assert.ok(!offShelf.data.businessServiceList.some((p: any) => p.id === added.id))
 
     // a platform product taken over
     await bar(page, '添加').click()
