@@ -75,6 +75,30 @@ describe('feedback', () => {
     }
   })
 
+  it.each([
+    ['a refused file in the middle', ['ok', 'refused', 'ok'], 2, 1],
+    ['a transport failure', ['ok', 'transport', 'ok'], 2, 0],
+    ['all refused', ['refused', 'refused'], 0, 2],
+  ])('every picked file goes up, %s notwithstanding', async (_label, answers, kept, failToasts) => {
+    doubles.storage.set('USER_INFO', { id: 7, token: 't' })
+    doubles.onHttp(() => reply({ code: 200, msg: 'success' }))
+    let n = 0
+    doubles.onUpload(() => {
+      const a = answers[n++]
+      if (a === 'transport') throw new Error('uploadFile:fail timeout')
+      return { statusCode: 200, data: JSON.stringify(a === 'ok' ? { code: '200', data: `feedback/p${n}.png` } : { code: '500', msg: 'x' }) }
+    })
+    const p = await mountPage(Feedback, { route: 'pages/tabBar/mine/components/feedback/feedback' })
+    await p.fire('titleButtonTap', { index: 0 })
+    doubles.media.pick(answers.map((_, i) => pic(`f${i}.png`)))
+    q('add').click()
+    await settle()
+    expect(n).toBe(answers.length)
+    expect(all('upload')).toHaveLength(kept)
+    expect(doubles.toasts().filter((t) => t.title === '图片上传失败')).toHaveLength(failToasts)
+    expect(doubles.loadingOpen).toBe(false)
+  })
+
   it('no feedback yet: "暂无反馈"; a refused upload says "图片上传失败"; a refused post keeps the form', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     doubles.storage.set('USER_INFO', { id: 7, token: 't' })
