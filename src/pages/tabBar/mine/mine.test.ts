@@ -103,7 +103,7 @@ describe('mine tab with scripted replies', () => {
     expect(doubles.nav.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/login/login' })
   })
 
-  it('a closed paid shop answers with a toast; an open one opens the store page', async () => {
+  it('points and money as they come; a closed paid shop answers with a toast; an open one opens the store page', async () => {
     doubles.storage.set('USER_INFO', { id: 7, token: 't', carList: [] })
     doubles.onHttp((req) => {
       if (req.url.includes('paidBusiness')) {
@@ -112,10 +112,13 @@ describe('mine tab with scripted replies', () => {
           { id: 4, name: '畅途汽车', type: 1, images: 'a.jpg,b.jpg', state: 0, delete_state: 0, major_service: '2,3', major_name: '保养,洗车' },
         ] } })
       }
+      if (req.url.includes('userDetail')) return reply({ code: 200, data: { id: 7, token: 't', integration: '120', balance: '36.50' } })
       return reply({ code: 200, data: req.url.includes('car/list') ? { list: [], total: 0 } : [] })
     })
     await open()
-    await until(() => document.querySelectorAll('[data-test="paid-store"]').length === 2)
+    await until(() => document.querySelectorAll('[data-test="paid-store"]').length === 2 && text().includes('36.50'))
+    // points and money as the record gives them
+    expect([...q('counters')!.querySelectorAll('b')].map((b) => b.textContent).slice(3)).toEqual(['120', '36.50'])
     const rows = document.querySelectorAll<HTMLElement>('[data-test="paid-store"]')
     rows[0].click()
     expect(doubles.lastToast()).toBe('您浏览的店铺不存在或已经关闭')

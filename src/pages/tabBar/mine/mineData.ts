@@ -8,8 +8,9 @@ export interface Counters {
   rights: number
   coupons: number
   packs: number
-  points: number
-  money: number
+  /** as the member record gives them */
+  points: number | string
+  money: number | string
 }
 
 /** "会员权益", "优惠劵", "礼包" from the first car's coupons: only those in term count. */
