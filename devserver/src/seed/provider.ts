@@ -7,9 +7,9 @@ const DAY = 24 * 60 * 60 * 1000
 /** Members at each step of the provider application, and the platform's reviewer. */
 export const PROVIDER_PHONES = {
   /** an application under review (businessExamine 0) */
-  underReview: '13800000005',
+  underReview: '13800000051',
   /** a rejected application (businessExamine 2) with its reason */
-  rejected: '13800000007',
+  rejected: '13800000052',
   /** decides applications through the demo review path */
   reviewer: '13800000009',
 } as const
@@ -45,7 +45,7 @@ export const seeder: Seeder = {
 
     const home = { province: '河南省', city: '郑州市' }
     const waiting = member(db, {
-      phone: PROVIDER_PHONES.underReview, username: '用户0005', nickname: '陈静', gender: 2, ...home, county: '金水区',
+      phone: PROVIDER_PHONES.underReview, username: '用户0051', nickname: '陈静', gender: 2, ...home, county: '金水区',
       business_examine: 0, create_time: now - 40 * DAY,
     })
     application(db, {
@@ -57,7 +57,7 @@ export const seeder: Seeder = {
     })
 
     const rejected = member(db, {
-      phone: PROVIDER_PHONES.rejected, username: '用户0007', nickname: '赵磊', gender: 1, ...home, county: '二七区',
+      phone: PROVIDER_PHONES.rejected, username: '用户0052', nickname: '赵磊', gender: 1, ...home, county: '二七区',
       business_examine: 2, create_time: now - 90 * DAY,
     })
     application(db, {
