@@ -116,6 +116,22 @@ test('products, coupons and learning: an own product through audit onto the shel
     const offShelf = await apiGet('app/business/businessDetail', owner.token, { business_id: 1 })
     assert.ok(!offShelf.data.businessServiceList.some((p: any) => p.id === added.id))
 
+    // edited: the editor takes the saved HTML, the product goes back to audit
+    await card.locator('[data-test="edit"]').click()
+    const again = await waitForRoute(page, EDITOR)
+    await again.locator('.ql-editor strong', { hasText: '蜡水精洗' }).waitFor()
+    await again.locator('.ql-editor img[alt="图像"]').waitFor()
+    await again.locator('[data-test="category"]', { hasText: '洗车' }).waitFor()
+    await again.locator('[data-test="store-price"]').fill('60')
+    await again.locator('[data-test="submit"]').click()
+    await toast(page, '编辑成功')
+    list = await waitForRoute(page, PRODUCTS)
+    await card.locator('[data-test="stamp-review"]').waitFor()
+    const edited = (await apiGet('app/business/businessDetail', merchant.token, { business_id: 1 })).data.businessServiceList.find((p: any) => p.id === added.id)
+    assert.equal(edited.store_price, 60)
+    assert.match(edited.content, /<strong>蜡水精洗,光亮持久<\/strong>/)
+    assert.match(edited.content, /<img[^>]+alt="图像"/)
+
     // a platform product taken over
     await bar(page, '添加').click()
     await list.locator('[data-test="add-platform"]').click()
