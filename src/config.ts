@@ -27,6 +27,8 @@ export const SERVICE_PHONE = env.VITE_SERVICE_PHONE || '400-000-0000'
 export const QQMAP_KEY = env.VITE_QQMAP_KEY || ''
 /** Web map access key; empty disables the web map script. */
 export const BAIDU_MAP_KEY = env.VITE_BAIDU_MAP_KEY || ''
+/** Address of the web map service's script (loaded only over https, and only with the key above). */
+export const BAIDU_MAP_URL = env.VITE_BAIDU_MAP_URL || 'https://api.map.baidu.com/api'
 /** Map tile address for the Leaflet map: by default the web root's tiles; set empty, the map draws no tiles. */
 export const TILE_URL = env.VITE_TILE_URL ?? imgURL + 'tiles/{z}/{x}/{y}.png'
 

@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_QQMAP_KEY?: string
   readonly VITE_BAIDU_MAP_KEY?: string
+  readonly VITE_BAIDU_MAP_URL?: string
   readonly VITE_TILE_URL?: string
   readonly VITE_SKIP_UPDATE_CHECK?: string
 }
