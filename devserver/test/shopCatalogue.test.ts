@@ -184,6 +184,21 @@ describe('shop coupons', () => {
   })
 })
 
+describe('the platform review path', () => {
+  it('passes or fails products and coupons for a reviewer only, once', async () => {
+    const reviewer = await t.login('13800000009')
+    const decide = (kind: string, id: number, pass: number, token = reviewer) => t.post('/app/demo/review', { kind, id, pass }, token)
+    expect((await decide('product', 9001, 1, owner)).code).toBe(403)
+    expect(await decide('product', 9001, 0)).toMatchObject({ code: 200 })
+    expect((await productsOf(owner)).find((p) => p.id === 9001)).toMatchObject({ examine: 2, status: 0 })
+    expect((await decide('product', 9001, 1)).code).not.toBe(200)
+    const pending = (await t.get('/app/business/businessCoupon', { businessId: 1, pageNum: 1 }, owner)).data.list.find((c: any) => c.is_examine === 0)
+    expect(await decide('coupon', pending.id, 1)).toMatchObject({ code: 200 })
+    const offered = (await t.get('/app/business/businessDetail', { business_id: 1 }, carOwner)).data.couponList
+    expect(offered.some((c: any) => c.id === pending.id)).toBe(true)
+  })
+})
+
 describe('learning material', () => {
   it('pages the articles and counts the token member once, whatever memberId says', async () => {
     const p1 = await t.get('/app/learning/list', { businessId: 1, pageNum: 1 }, owner)
