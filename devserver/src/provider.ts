@@ -156,6 +156,9 @@ reviewKinds.business = (db, { id, pass, reason }) => {
     db.prepare('UPDATE ums_member SET business_examine = 2 WHERE id = ?').run(shop.member_id)
     return
   }
+  // staff taken on by another shop while the application waited cannot also own this one
+  const elsewhere = db.prepare('SELECT business_id FROM ums_member WHERE id = ?').pluck().get(shop.member_id) as number | null | undefined
+  if (elsewhere !== null && elsewhere !== undefined && elsewhere !== id) throw new Refusal('申请人已是其他店铺的员工')
   db.prepare("UPDATE business SET examine = 1, state = 1, reason = '' WHERE id = ?").run(id)
   db.prepare('UPDATE ums_member SET business_examine = 1, business_id = ?, type = 3 WHERE id = ?').run(id, shop.member_id)
   db.prepare('INSERT OR IGNORE INTO member_role (member_id, role_id) SELECT ?, id FROM business_role').run(shop.member_id)

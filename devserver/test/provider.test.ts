@@ -101,6 +101,11 @@ describe('provider application and audit', () => {
     expect((await t.get('/member/userDetail', {}, token)).data.businessExamine).toBe(2)
     expect(t.db.prepare('SELECT reason FROM business WHERE id = ?').pluck().get(old.id)).toBe('门头照片与实际不符')
     expect(() => review(t.db, 'business', { id: old.id, pass: true, reason: '' })).toThrow('该申请不在审核中')
+    // taken on as staff elsewhere while waiting: no approval
+    await t.post('/app/business/addUpdateBusiness', enterprise(info.id, PROVIDER_PHONES.rejected, { name: old.name }), token)
+    t.db.prepare('UPDATE ums_member SET business_id = ?, type = 5 WHERE id = ?').run(SEEDED_SHOP_ID, info.id)
+    expect(() => review(t.db, 'business', { id: old.id, pass: true, reason: '' })).toThrow('申请人已是其他店铺的员工')
+    expect(t.db.prepare('SELECT examine, state FROM business WHERE id = ?').get(old.id)).toEqual({ examine: 0, state: 0 })
   })
 
   it('the demo review path: reviewers only', async () => {
