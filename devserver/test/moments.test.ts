@@ -13,7 +13,7 @@ beforeAll(async () => {
   server = await testServer()
   owner = await server.login(SEEDED_PHONES.carOwner)
   other = await server.login(SEEDED_PHONES.partner)
-  ownerId = (await server.get('/member/userDetail', {}, owner)).data?.id ?? 1
+  ownerId = server.db.prepare('SELECT id FROM ums_member WHERE phone = ?').pluck().get(SEEDED_PHONES.carOwner) as number
   otherId = server.db.prepare('SELECT id FROM ums_member WHERE phone = ?').pluck().get(SEEDED_PHONES.partner) as number
 })
 afterAll(() => server.dispose())
