@@ -42,7 +42,7 @@ describe('team', () => {
     expect(inv.data).toMatchObject({ invite_num: 25, gift_num: 4 })
     expect(inv.data.invite_list).toHaveLength(25)
     const qr = await t.get('/member/shareS', { id: idOf(SEEDED_PHONES.partner) }, partner)
-    expect(qr.data.url).toMatch(/^qr\/promo-\d+\.png$/)
+    expect(qr.data.url).toMatch(/^promo-\d+\.png$/)
     expect(existsSync(join(t.tmp, 'uploads', qr.data.url))).toBe(true)
     const file = await t.uploads.inject({ method: 'GET', url: '/uploads/' + qr.data.url })
     expect(file.statusCode).toBe(200)

@@ -112,13 +112,13 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     })
   })
 
-  // The member's promotion code: a QR picture under the uploads, made once.
+  // The member's promotion code: a QR picture stored under the uploads by a bare name, made once.
   app.get('/member/shareS', async (req) => {
     const me = ctx.auth.requireSelf(req, ['id', 'member_id', 'memberId'])
-    const name = `qr/promo-${me.id}.png`
+    const name = `promo-${me.id}.png`
     const file = join(ctx.settings.uploadsDir, name)
     if (!existsSync(file)) {
-      mkdirSync(join(ctx.settings.uploadsDir, 'qr'), { recursive: true })
+      mkdirSync(ctx.settings.uploadsDir, { recursive: true })
       await QRCode.toFile(file, `kestrova:invite?pid=${me.id}`, { type: 'png', width: 480, margin: 2, errorCorrectionLevel: 'M' })
     }
     return ok({ url: name })
