@@ -19,7 +19,7 @@ afterEach(() => {
 describe('invitation', () => {
   it('shows the counters and friends, the default avatar for none, and shares the fixed text', async () => {
     doubles.storage.set('USER_INFO', { id: 4, token: 't' })
-    doubles.onHttp(() => reply({ code: 200, data: { gift_num: 4, invite_num: 2, invite_list: [{ icon: '', username: '王子涵', create_time: Date.UTC(2026, 11, 1, 2) }, { icon: 'seed/a.png', username: '李浩然', create_time: 0 }] } }))
+    doubles.onHttp(() => reply({ code: 200, data: { gift_num: 4, invite_num: 2, invite_list: [{ icon: '', username: '王子涵', create_time: new Date(2026, 11, 1, 10).getTime() }, { icon: 'seed/a.png', username: '李浩然', create_time: 0 }] } }))
     const p = await mountPage(Invitation)
     expect(doubles.httpLog[0].data).toEqual({ member_id: 4 })
     expect(doubles.prompts[0]).toMatchObject({ kind: 'loading', title: '加载中' })
