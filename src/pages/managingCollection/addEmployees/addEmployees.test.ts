@@ -32,6 +32,7 @@ describe('staff form checks', () => {
     const roles = ROLES.map((r) => ({ id: String(r.id), name: r.name }))
     expect(tickedAfterChange(roles, ['1', '99'], '7', true)).toEqual(['1', '7'])
     expect(tickedAfterChange(roles, ['1', '99'], '1', false)).toEqual([])
+    expect(tickedAfterChange(roles, ['07'], '9', true)).toEqual(['7', '9'])
   })
 })
 

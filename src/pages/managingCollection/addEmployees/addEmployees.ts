@@ -71,7 +71,13 @@ export function saveBody(f: StaffForm, businessId: unknown, id?: unknown) {
   return body
 }
 
+/** A role's box is ticked when its id equals one of the ticked ids by value ("7" and "07" alike). */
+export function isTicked(ticked: string[], id: string): boolean {
+  const n = Number(id)
+  return ticked.some((t) => t === id || (t.trim() !== '' && id.trim() !== '' && Number(t) === n))
+}
+
 /** A change of any box: the ticked set becomes the ids of the boxes now ticked (ids without a box drop out). */
 export function tickedAfterChange(roles: Role[], ticked: string[], id: string, on: boolean): string[] {
-  return roles.filter((r) => (r.id === id ? on : ticked.includes(r.id))).map((r) => r.id)
+  return roles.filter((r) => (r.id === id ? on : isTicked(ticked, r.id))).map((r) => r.id)
 }
