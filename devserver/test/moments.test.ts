@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SEEDED_PHONES } from '../src/seed/accounts'
 import { commentTree, storedMedia } from '../src/moments'
+import { tinyMp4 } from '../src/seed/momentsPictures'
+import { fileKind } from '../src/upload/fileKind'
 import { testServer, type TestServer } from './helpers'
 
 let server: TestServer
@@ -223,6 +225,10 @@ describe('rules without the server', () => {
     const row = (id: number, pid: number | null, text: string, at: number, deleted = 0) => ({ id, member_id: id, pid, text, create_time: at, delete_status: deleted, name: 'n' + id })
     const tree = commentTree([row(3, 1, 'r2', 30), row(1, 1, 'a', 10), row(2, 1, 'r1', 20), row(4, 4, 'gone', 40, 1), row(5, 1, 'x', 50, 1), row(6, null, 'old', 5)])
     expect(tree.map((t) => [t.id, t.children.map((c) => c.text)])).toEqual([[6, []], [1, ['r1', 'r2']]])
+  })
+
+  it('the seeded clip passes the upload check as a video', () => {
+    expect(fileKind(tinyMp4())).toMatchObject({ video: true })
   })
 
   it('media forms', () => {

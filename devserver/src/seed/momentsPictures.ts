@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 
 // We have no photographs: the circles and their posts get simple drawn pictures of our own, and the one
-// video post a tiny MP4 written here.
+// video post a tiny MP4 encoded here.
 
 export const MOMENTS_DIR = 'seed/moments/'
 
@@ -59,13 +59,171 @@ const u32 = (...ns: number[]) => {
   ns.forEach((n, i) => b.writeUInt32BE(n >>> 0, 4 * i))
   return b
 }
+const u16 = (...ns: number[]) => {
+  const b = Buffer.alloc(2 * ns.length)
+  ns.forEach((n, i) => b.writeUInt16BE(n & 0xffff, 2 * i))
+  return b
+}
+/** A full box: version 0 and its flags, then the fields. */
+const fullBox = (type: string, flags: number, ...parts: Buffer[]) => box(type, u32(flags), ...parts)
 
-/** A structurally sound MP4 of one second without tracks: ftyp, an empty mdat and the movie header. */
+/** Bits of an H.264 bit stream: fixed-width fields and Exp-Golomb codes. */
+class Bits {
+  private bytes: number[] = []
+  private cur = 0
+  private n = 0
+  bit(b: number) {
+    this.cur = (this.cur << 1) | (b & 1)
+    if (++this.n === 8) {
+      this.bytes.push(this.cur)
+      this.cur = 0
+      this.n = 0
+    }
+  }
+  u(width: number, v: number) {
+    for (let i = width - 1; i >= 0; i--) this.bit((v >> i) & 1)
+  }
+  ue(v: number) {
+    const len = Math.floor(Math.log2(v + 1))
+    this.u(len, 0)
+    this.u(len + 1, v + 1)
+  }
+  get aligned() {
+    return this.n === 0
+  }
+  /** The stop bit and the zero bits up to the byte's end. */
+  trailing(): Buffer {
+    this.bit(1)
+    while (this.n !== 0) this.bit(0)
+    return Buffer.from(this.bytes)
+  }
+}
+
+/** A NAL unit of the payload, with the emulation-prevention bytes a decoder expects. */
+function nal(header: number, rbsp: Buffer): Buffer {
+  const out = [header]
+  let zeros = 0
+  for (const b of rbsp) {
+    if (zeros >= 2 && b <= 3) {
+      out.push(3)
+      zeros = 0
+    }
+    out.push(b)
+    zeros = b === 0 ? zeros + 1 : 0
+  }
+  return Buffer.from(out)
+}
+
+const CLIP_W = 96
+const CLIP_H = 64
+const CLIP_FRAMES = 8
+const CLIP_MS = 2000
+
+/** The colour of a pixel of frame `f`: sky, hills, the road and a car driving along it. */
+function clipPixel(f: number, x: number, y: number): [number, number, number] {
+  const carX = 4 + f * 10
+  if (y >= 40 && y < 50 && x >= carX && x < carX + 22) return y < 44 && (x < carX + 4 || x > carX + 17) ? [120, 190, 240] : [255, 80, 23]
+  if (y >= 50 && y < 54 && ((x >= carX + 3 && x < carX + 7) || (x >= carX + 15 && x < carX + 19))) return [34, 34, 34]
+  if (y >= 50) return (y === 57 && x % 12 < 6) ? [240, 240, 240] : [90, 90, 90]
+  if (y > 30 - Math.abs(((x + f * 2) % 48) - 24) / 2) return [91, 140, 90]
+  return [126, 200, 242]
+}
+
+/** BT.601 studio range, kept off 0 so that no start code can appear in the samples. */
+function yuv([r, g, b]: [number, number, number]): [number, number, number] {
+  const clamp = (v: number) => Math.max(16, Math.min(235, Math.round(v)))
+  return [
+    clamp(16 + (65.481 * r + 128.553 * g + 24.966 * b) / 255),
+    clamp(128 + (-37.797 * r - 74.203 * g + 112 * b) / 255),
+    clamp(128 + (112 * r - 93.786 * g - 18.214 * b) / 255),
+  ]
+}
+
+/** One intra picture whose macroblocks carry raw samples (I_PCM), so no transform coding is needed. */
+function idrSlice(f: number): Buffer {
+  const s = new Bits()
+  s.ue(0) // first_mb_in_slice
+  s.ue(7) // slice_type: I, all slices
+  s.ue(0) // pic_parameter_set_id
+  s.u(4, 0) // frame_num
+  s.ue(f % 2) // idr_pic_id: differs from the previous picture's
+  s.bit(0) // no_output_of_prior_pics_flag
+  s.bit(0) // long_term_reference_flag
+  s.ue(0) // slice_qp_delta (se 0)
+  s.ue(1) // disable_deblocking_filter_idc
+  for (let my = 0; my < CLIP_H / 16; my++) {
+    for (let mx = 0; mx < CLIP_W / 16; mx++) {
+      s.ue(25) // mb_type I_PCM
+      while (!s.aligned) s.bit(0)
+      for (let y = 0; y < 16; y++) for (let x = 0; x < 16; x++) s.u(8, yuv(clipPixel(f, mx * 16 + x, my * 16 + y))[0])
+      for (const c of [1, 2]) for (let y = 0; y < 8; y++) for (let x = 0; x < 8; x++) s.u(8, yuv(clipPixel(f, mx * 16 + x * 2, my * 16 + y * 2))[c])
+    }
+  }
+  return nal(0x65, s.trailing())
+}
+
+/** A two-second MP4 (H.264 baseline, 96 × 64, four pictures a second) of a car driving by. */
 export function tinyMp4(): Buffer {
-  const ftyp = box('ftyp', Buffer.from('isom', 'latin1'), u32(0x200), Buffer.from('isomiso2mp41', 'latin1'))
+  const sps = new Bits()
+  sps.u(8, 66) // profile_idc: baseline
+  sps.u(8, 0xc0) // constraint_set0 and 1
+  sps.u(8, 10) // level 1.0
+  sps.ue(0) // seq_parameter_set_id
+  sps.ue(0) // log2_max_frame_num_minus4
+  sps.ue(2) // pic_order_cnt_type
+  sps.ue(1) // max_num_ref_frames
+  sps.bit(0) // gaps_in_frame_num_value_allowed_flag
+  sps.ue(CLIP_W / 16 - 1)
+  sps.ue(CLIP_H / 16 - 1)
+  sps.bit(1) // frame_mbs_only_flag
+  sps.bit(1) // direct_8x8_inference_flag
+  sps.bit(0) // frame_cropping_flag
+  sps.bit(0) // vui_parameters_present_flag
+  const spsNal = nal(0x67, sps.trailing())
+  const pps = new Bits()
+  pps.ue(0) // pic_parameter_set_id
+  pps.ue(0) // seq_parameter_set_id
+  pps.bit(0) // entropy_coding_mode_flag: CAVLC
+  pps.bit(0) // bottom_field_pic_order_in_frame_present_flag
+  pps.ue(0) // num_slice_groups_minus1
+  pps.ue(0) // num_ref_idx_l0_default_active_minus1
+  pps.ue(0) // num_ref_idx_l1_default_active_minus1
+  pps.bit(0) // weighted_pred_flag
+  pps.u(2, 0) // weighted_bipred_idc
+  pps.ue(0) // pic_init_qp_minus26 (se 0)
+  pps.ue(0) // pic_init_qs_minus26 (se 0)
+  pps.ue(0) // chroma_qp_index_offset (se 0)
+  pps.bit(1) // deblocking_filter_control_present_flag
+  pps.bit(0) // constrained_intra_pred_flag
+  pps.bit(0) // redundant_pic_cnt_present_flag
+  const ppsNal = nal(0x68, pps.trailing())
+
+  const samples = Array.from({ length: CLIP_FRAMES }, (_, f) => {
+    const slice = idrSlice(f)
+    return Buffer.concat([u32(slice.length), slice])
+  })
   const matrix = u32(0x10000, 0, 0, 0, 0x10000, 0, 0, 0, 0x40000000)
-  const mvhd = box('mvhd', u32(0, 0, 0, 1000, 1000, 0x10000), Buffer.from([1, 0]), Buffer.alloc(10), matrix, Buffer.alloc(24), u32(1))
-  return Buffer.concat([ftyp, box('mdat'), box('moov', mvhd)])
+  const avcC = box('avcC', Buffer.from([1, 66, 0xc0, 10, 0xff, 0xe1]), u16(spsNal.length), spsNal, Buffer.from([1]), u16(ppsNal.length), ppsNal)
+  const avc1 = box('avc1', Buffer.alloc(6), u16(1), Buffer.alloc(16), u16(CLIP_W, CLIP_H), u32(0x480000, 0x480000, 0), u16(1), Buffer.alloc(32), u16(0x18, 0xffff), avcC)
+  const moov = (chunkOffset: number) => {
+    const stbl = box('stbl',
+      fullBox('stsd', 0, u32(1), avc1),
+      fullBox('stts', 0, u32(1, CLIP_FRAMES, CLIP_MS / CLIP_FRAMES)),
+      fullBox('stsc', 0, u32(1, 1, CLIP_FRAMES, 1)),
+      fullBox('stsz', 0, u32(0, CLIP_FRAMES), ...samples.map((x) => u32(x.length))),
+      fullBox('stco', 0, u32(1, chunkOffset)))
+    const minf = box('minf', fullBox('vmhd', 1, u16(0, 0, 0, 0)), box('dinf', fullBox('dref', 0, u32(1), fullBox('url ', 1))), stbl)
+    const mdia = box('mdia',
+      fullBox('mdhd', 0, u32(0, 0, 1000, CLIP_MS), u16(0x55c4, 0)),
+      fullBox('hdlr', 0, u32(0), Buffer.from('vide', 'latin1'), u32(0, 0, 0), Buffer.from('VideoHandler\0', 'latin1')),
+      minf)
+    const tkhd = fullBox('tkhd', 3, u32(0, 0, 1, 0, CLIP_MS, 0, 0), u16(0, 0, 0, 0), matrix, u32(CLIP_W << 16, CLIP_H << 16))
+    const mvhd = fullBox('mvhd', 0, u32(0, 0, 1000, CLIP_MS, 0x10000), u16(0x100, 0), Buffer.alloc(8), matrix, Buffer.alloc(24), u32(2))
+    return box('moov', mvhd, box('trak', tkhd, mdia))
+  }
+  const ftyp = box('ftyp', Buffer.from('isom', 'latin1'), u32(0x200), Buffer.from('isomiso2avc1mp41', 'latin1'))
+  const offset = ftyp.length + moov(0).length + 8
+  return Buffer.concat([ftyp, moov(offset), box('mdat', ...samples)])
 }
 
 export const photoName = (n: number) => `${MOMENTS_DIR}photo-${n}.svg`
