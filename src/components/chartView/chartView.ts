@@ -50,6 +50,8 @@ export function chartConfig(kind: ChartKind, data: ChartData, primary: string): 
         maintainAspectRatio: false,
         animation: false,
         events: ['touchstart', 'touchmove', 'click'],
+        // a touch anywhere over a column's place shows its value
+        interaction: { mode: 'index', intersect: false },
         plugins: { legend: { display: false }, tooltip: { enabled: true, displayColors: false } },
         scales,
       },
