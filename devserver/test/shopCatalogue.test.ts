@@ -104,6 +104,24 @@ describe('shop products', () => {
     expect((await t.get('/app/business/canAddSupports', { businessId: 1, pid: '', pageNum: 1 }, owner)).data).toEqual({ total: 0, list: [] })
   })
 
+  it('a catalogue price may be open (面议) on either side; the shop product takes the other price', async () => {
+    const type = (await t.get('/app/business/platformSupports', { supportIds: '4', businessId: 1 }, owner)).data[0]
+    const list = (await t.get('/app/business/canAddSupports', { businessId: 1, pid: type.id, pageNum: 1 }, owner)).data.list as any[]
+    const openPlatform = list.find((e) => e.price === '' && e.store_price !== '')
+    const openStore = list.find((e) => e.store_price === '' && e.price !== '')
+    expect(openPlatform && openStore).toBeTruthy()
+    for (const e of [openPlatform, openStore]) {
+      expect((await t.post('/app/business/addUpdateBusinessServices', { businessId: 1, serviceId: 0, platformSupportId: e.id }, owner)).code).toBe(200)
+      const p = (await productsOf(owner)).find((r) => r.service_name === e.service_name && r.platform === 1)
+      const fixed = e.price === '' ? e.store_price : e.price
+      expect(p).toMatchObject({ price: fixed, store_price: fixed })
+    }
+    const bothOpen = t.db.prepare(`INSERT INTO platform_catalogue (two_id, service_name, price_cents, store_price_cents) VALUES (?, '价格面议', NULL, NULL)`).run(type.id)
+    const r = await t.post('/app/business/addUpdateBusinessServices', { businessId: 1, serviceId: 0, platformSupportId: bothOpen.lastInsertRowid }, owner)
+    expect(r.code).not.toBe(200)
+    expect((await productsOf(owner)).some((p) => p.service_name === '价格面议')).toBe(false)
+  })
+
   it('staff without 产品管理, another shop and a car owner are refused', async () => {
     expect((await t.get('/app/business/platformSupports', { supportIds: '3', businessId: 1 }, staff)).code).toBe(403)
     expect((await t.post('/app/business/addUpdateBusinessServices', { ...ownProduct, businessId: 101 }, owner)).code).toBe(403)

@@ -10,6 +10,7 @@ const PAGE_SIZE = 10
 export const ALREADY_ADDED = '该产品已添加,请勿重复添加'
 export const NO_PRODUCT = '产品不存在'
 export const NOT_SWITCHABLE = '仅审核通过的自营产品可以上下架'
+export const PRICE_OPEN = '该产品价格面议,暂不能添加'
 
 /** a stored upload name: no path tricks */
 const STORED = /^[A-Za-z0-9][\w\-.]*(\/[\w\-.]+)*$/
@@ -63,13 +64,13 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       .prepare(`SELECT p.id, p.service_name, p.price_cents, p.store_price_cents,
           EXISTS (SELECT 1 FROM business_service s WHERE s.business_id = ? AND s.platform_support_id = p.id AND s.deleted = 0) AS taken
         FROM platform_catalogue p WHERE p.two_id = ? ORDER BY p.sort, p.id LIMIT ? OFFSET ?`)
-      .all(shopId, pid, PAGE_SIZE, (pageNum - 1) * PAGE_SIZE) as { id: number; service_name: string; price_cents: number; store_price_cents: number | null; taken: number }[]
+      .all(shopId, pid, PAGE_SIZE, (pageNum - 1) * PAGE_SIZE) as { id: number; service_name: string; price_cents: number | null; store_price_cents: number | null; taken: number }[]
     return ok({
       total,
       list: rows.map((r) => ({
         id: r.id,
         service_name: r.service_name,
-        price: r.price_cents / 100,
+        price: r.price_cents === null ? '' : r.price_cents / 100,
         store_price: r.store_price_cents === null ? '' : r.store_price_cents / 100,
         is_empty: r.taken ? 0 : 1,
       })),
@@ -85,15 +86,19 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (supportId) {
       const entry = db
         .prepare('SELECT p.*, t.sup_id FROM platform_catalogue p JOIN service_two t ON t.id = p.two_id WHERE p.id = ?')
-        .get(supportId) as { id: number; two_id: number; sup_id: number; service_name: string; price_cents: number; store_price_cents: number | null; cover_pic: string; pics: string; content: string } | undefined
+        .get(supportId) as { id: number; two_id: number; sup_id: number; service_name: string; price_cents: number | null; store_price_cents: number | null; cover_pic: string; pics: string; content: string } | undefined
       if (!entry) throw new Refusal(NO_PRODUCT)
+      // a shop product has both prices: an open one takes the other; an entry open in both is not offered to shops
+      const price = entry.price_cents ?? entry.store_price_cents
+      const storePrice = entry.store_price_cents ?? entry.price_cents
+      if (price === null || storePrice === null) throw new Refusal(PRICE_OPEN)
       db.transaction(() => {
         const taken = db.prepare('SELECT 1 FROM business_service WHERE business_id = ? AND platform_support_id = ? AND deleted = 0').get(access.shopId, supportId)
         if (taken) throw new Refusal(ALREADY_ADDED)
         db.prepare(`INSERT INTO business_service (business_id, sup_id, two_id, service_name, price_cents, store_price_cents, cover_pic, pics,
             content, platform, state, sort, examine, platform_support_id, create_time)
           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 1, ?, 1, ?, ?)`)
-          .run(access.shopId, entry.sup_id, entry.two_id, entry.service_name, entry.price_cents, entry.store_price_cents ?? entry.price_cents,
+          .run(access.shopId, entry.sup_id, entry.two_id, entry.service_name, price, storePrice,
             entry.cover_pic, entry.pics, entry.content, nextSort(access.shopId), entry.id, now)
       })()
       return ok(null, '添加成功')

@@ -5,11 +5,12 @@ import type { Seeder } from './types'
 
 const DAY = 24 * 60 * 60 * 1000
 
-/** Variants the platform offers under each of its level-2 services: name suffix, price factor, whether the store price is fixed. */
-const VARIANTS: [string, number, boolean][] = [
-  ['标准版', 1, true],
-  ['尊享版', 1.8, true],
-  ['到店议价', 1.3, false],
+/** Variants the platform offers under each of its level-2 services: name suffix, price factor, whether the store and the platform price are fixed. */
+const VARIANTS: [string, number, boolean, boolean][] = [
+  ['标准版', 1, true, true],
+  ['尊享版', 1.8, true, true],
+  ['到店议价', 1.3, false, true],
+  ['门店定价', 1.5, true, false],
 ]
 
 /** Base prices (yuan) of the platform's level-2 services by category. */
@@ -42,10 +43,10 @@ export const seeder: Seeder = {
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
     let id = 7001
     for (const t of twos) {
-      VARIANTS.forEach(([suffix, factor, fixed], i) => {
+      VARIANTS.forEach(([suffix, factor, fixedStore, fixedPlatform], i) => {
         const price = Math.round((BASE[t.sup_id] ?? 100) * factor) * 100
         const name = `${t.service_name}(${suffix})`
-        entry.run(id++, t.id, name, price, fixed ? Math.round(price * 1.25 / 100) * 100 : null, servicePicture(t.sup_id),
+        entry.run(id++, t.id, name, fixedPlatform ? price : null, fixedStore ? Math.round(price * 1.25 / 100) * 100 : null, servicePicture(t.sup_id),
           `${servicePicture(t.sup_id)},${shopPicture(t.id)}`, description(name), i + 1)
       })
     }
