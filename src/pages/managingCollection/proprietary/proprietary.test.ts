@@ -121,6 +121,17 @@ describe('own product page', () => {
     expect(doubles.nav).toEqual([{ kind: 'navigateBack', url: 1 }])
   })
 
+  it('a page left by hand within the second after a save does not go back once more', async () => {
+    doubles.storage.set('productionEditor', RECORD)
+    const p = await open('editor')
+    await p.wrapper.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(doubles.httpLog).toHaveLength(1)
+    await p.fire('unload')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(doubles.nav).toEqual([])
+  })
+
   it('one cover; service pictures join as their uploads answer, a refused one toasts and the rest go on', async () => {
     const p = await open('add')
     doubles.media.pick([media('a.png')], [media('b.png'), media('bad.png'), media('lost.png'), media('d.png')])
@@ -174,7 +185,7 @@ describe('own product page', () => {
     await flushPromises()
     await p.wrapper.find('[data-test="add-pics"]').trigger('click')
     await flushPromises()
-    await p.wrapper.find('[data-test="store-price"]').setValue('58')
+    await p.wrapper.find('[data-test="store-price"]').setValue('58.50')
     await p.wrapper.find('[data-test="price"]').setValue('45')
     await p.wrapper.find('[data-test="price"]').setValue('')
     await p.wrapper.find('[data-test="submit"]').trigger('click')
@@ -186,7 +197,7 @@ describe('own product page', () => {
     await p.wrapper.find('[data-test="submit"]').trigger('click')
     await flushPromises()
     expect(doubles.httpLog[0].data).toEqual({
-      id: '', businessId: 1, serviceId: 3, coverPic: 'up/1.png', pics: 'up/2.png', price: 45, storePrice: 58, serviceName: '精洗', content: '<p><strong>精洗</strong></p>',
+      id: '', businessId: 1, serviceId: 3, coverPic: 'up/1.png', pics: 'up/2.png', price: '45', storePrice: '58.50', serviceName: '精洗', content: '<p><strong>精洗</strong></p>',
     })
     expect(doubles.lastToast()).toBe('请选择服务类型')
     expect(p.wrapper.find('[data-test="submit"]').attributes('disabled')).toBeUndefined()
