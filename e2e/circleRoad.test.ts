@@ -20,7 +20,7 @@ async function pullDown(page: Page, at: Locator) {
   const x = Math.round(box.x + box.width / 2)
   const y = Math.round(box.y + 20)
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, ty: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] })
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] })
   await touch('touchStart', y)
   for (let i = 1; i <= 10; i++) await touch('touchMove', y + i * 20)
   await touch('touchEnd', y + 200)
