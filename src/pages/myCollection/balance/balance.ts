@@ -1,3 +1,4 @@
+import { moneyText } from '@/common/format'
 import { isRecord, listOf, recordOf, textOf, type Rec } from '@/common/parse'
 import unpaid from '@/static/management/daizhifu.svg'
 import paid from '@/static/management/daihexiao.svg'
@@ -47,5 +48,5 @@ export function couponOwner(ownerType: unknown): string {
 
 /** "实付": money for a service order (type 1), else the points as a bare number. */
 export function paidText(order: Rec): string {
-  return textOf(order.type) === '1' ? '￥' + textOf(order.real_amount) : textOf(order.integral)
+  return textOf(order.type) === '1' ? moneyText(order.real_amount, '￥') : textOf(order.integral)
 }
