@@ -26,7 +26,7 @@ function insert(db: Database, table: string, rows: Record<string, string | numbe
 
 function fixture(db: Database) {
   // seeded rows give way to the fixture's own
-  for (const table of ['rotation', 'service_phone', 'feedback', 'vip', 'vip_config', 'ubi_insure']) db.prepare(`DELETE FROM ${table}`).run()
+  for (const table of ['rotation', 'service_phone', 'feedback', 'vip', 'vip_config', 'ubi_insure', 'bank_card']) db.prepare(`DELETE FROM ${table}`).run()
   insert(db, 'rotation', [
     { id: 1, title: '春季保养节', addr: 'banner-spring.jpg', link: 'pages/vip/vip', type: 1, client: 1, sort: 2 },
     { id: 2, title: '洗车五折', addr: 'banner-wash.jpg', link: '0', type: 5, client: 1, sort: 1 },
