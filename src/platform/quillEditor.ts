@@ -3,7 +3,7 @@ import Bold from 'quill/formats/bold'
 import Italic from 'quill/formats/italic'
 import Underline from 'quill/formats/underline'
 import Header from 'quill/formats/header'
-import { AlignClass } from 'quill/formats/align'
+import { AlignStyle } from 'quill/formats/align'
 import ListItem, { ListContainer } from 'quill/formats/list'
 import Image from 'quill/formats/image'
 import 'quill/dist/quill.core.css'
@@ -41,7 +41,8 @@ function register() {
     'formats/italic': Italic,
     'formats/underline': Underline,
     'formats/header': Header,
-    'formats/align': AlignClass,
+    // inline, so that the HTML keeps its alignment wherever it is shown
+    'formats/align': AlignStyle,
     'formats/list': ListItem,
     'formats/list-container': ListContainer,
     'formats/image': AltImage,
