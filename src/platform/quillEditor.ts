@@ -7,7 +7,8 @@ import { AlignStyle } from 'quill/formats/align'
 import ListItem, { ListContainer } from 'quill/formats/list'
 import Image from 'quill/formats/image'
 import 'quill/dist/quill.core.css'
-import type { RichTextContext } from './richTextEditor'
+import { attachPictureTools } from './quillPictureTools'
+import type { RichTextContext, RichTextOptions } from './richTextEditor'
 
 type Embed = { new (...args: never[]): object; blotName: string; tagName: string }
 const BlockEmbed = Quill.import('blots/block/embed') as unknown as Embed
@@ -52,7 +53,7 @@ function register() {
 
 const ALIGN_DEFAULT = 'left'
 
-export function createQuillEditor(host: HTMLElement, { placeholder }: { placeholder: string }): RichTextContext {
+export function createQuillEditor(host: HTMLElement, { placeholder, pictureTools }: RichTextOptions): RichTextContext {
   register()
   const quill = new Quill(host, {
     placeholder,
@@ -60,6 +61,7 @@ export function createQuillEditor(host: HTMLElement, { placeholder }: { placehol
   })
   const at = () => quill.getSelection(true)?.index ?? quill.getLength() - 1
   const empty = () => quill.getText().trim() === '' && !quill.root.querySelector('img, hr')
+  const detachTools = pictureTools ? attachPictureTools(quill) : () => {}
   return {
     format(name, value) {
       const current = quill.getFormat()[name]
@@ -96,6 +98,7 @@ export function createQuillEditor(host: HTMLElement, { placeholder }: { placehol
       quill.on('text-change', () => fn(empty() ? '' : quill.getSemanticHTML()))
     },
     destroy() {
+      detachTools()
       quill.off('text-change')
     },
   }

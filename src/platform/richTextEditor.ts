@@ -18,8 +18,14 @@ export interface RichTextContext {
   destroy(): void
 }
 
+export interface RichTextOptions {
+  placeholder: string
+  /** a tapped picture shows its size, a picture toolbar and handles that resize it */
+  pictureTools?: boolean
+}
+
 export interface RichTextEditor {
-  create(host: HTMLElement, opts: { placeholder: string }): Promise<RichTextContext>
+  create(host: HTMLElement, opts: RichTextOptions): Promise<RichTextContext>
 }
 
 /** The browser's editor is loaded with the first editor shown, never with the app's entry. */
