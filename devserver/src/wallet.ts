@@ -88,3 +88,12 @@ export function canDeleteShopAccount(db: Database, w: { id: number | null; row: 
   const pending = db.prepare('SELECT 1 FROM cash_out WHERE type = 2 AND state = 0 AND business_bank_id = ?').get(w.id)
   if (pending) throw new Refusal('该账户有提现正在审核,暂不能删除', 400)
 }
+
+/** A member's change of a card keeps a holder, a bank and a number of 12 to 19 digits. */
+export function checkCardChange(_db: Database, w: { op: string; row: Record<string, unknown> }): void {
+  if (w.op !== 'put') return
+  for (const col of ['name', 'bank'] as const) {
+    if (col in w.row && String(w.row[col] ?? '').trim() === '') throw new Refusal('请完善信息', 400)
+  }
+  if ('card_number' in w.row && !/^\d{12,19}$/.test(String(w.row.card_number ?? ''))) throw new Refusal('银行卡号格式不正确', 400)
+}

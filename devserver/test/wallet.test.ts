@@ -96,6 +96,18 @@ describe('a member withdrawal', () => {
   })
 })
 
+describe('member cards', () => {
+  it('refuses a change to a number that is no card number, and changes by another member', async () => {
+    const put = (row: Record<string, unknown>, token = partner) => t.post('/baseApi/put', { BankCard: { id: cardOf(partnerId), ...row }, tag: 'BankCard' }, token)
+    expect((await put({ card_number: '12ab' })).msg).toBe('银行卡号格式不正确')
+    expect((await put({ name: ' ' })).msg).toBe('请完善信息')
+    expect((await put({ card_number: '6225880137420000' })).code).toBe(200)
+    const owner = await t.login(SEEDED_PHONES.carOwner)
+    expect((await put({ bank: '别的银行' }, owner)).code).toBe(403)
+    expect((await t.post('/member/addBankCard', { memberId: partnerId, name: '刘洋', bank: '中国银行', cardNumber: '6216610200012345678' }, owner)).code).toBe(403)
+  })
+})
+
 describe('a shop withdrawal', () => {
   let merchant: string
   beforeEach(async () => {

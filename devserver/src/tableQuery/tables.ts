@@ -1,7 +1,7 @@
 import { carWritten } from '../cars'
 import type { TableDef } from './types'
 import { checkComment, checkFlags, checkJoin, checkPost, commentWritten, createsCircleOf, postWritten } from '../moments'
-import { CARD_IN_USE, canDeleteShopAccount, PENDING_CARD_FREE, SHOP_SCOPE, shopFinanceMay } from '../wallet'
+import { CARD_IN_USE, canDeleteShopAccount, checkCardChange, PENDING_CARD_FREE, SHOP_SCOPE, shopFinanceMay } from '../wallet'
 
 /** Every table the table query offers; a new table is one entry here. */
 export const tables: TableDef[] = [
@@ -19,7 +19,7 @@ export const tables: TableDef[] = [
     name: 'BankCard', table: 'bank_card', read: 'owner', owner: 'member_id',
     update: ['name', 'bank', 'card_number'], delete: true,
     // a withdrawal under review is paid to the card
-    deletable: { where: PENDING_CARD_FREE, refusal: CARD_IN_USE },
+    deletable: { where: PENDING_CARD_FREE, refusal: CARD_IN_USE }, beforeWrite: checkCardChange,
   },
   {
     name: 'UbiInsure', table: 'ubi_insure', read: 'owner', owner: 'member_id',
