@@ -21,6 +21,9 @@ export interface TitleButton {
   align?: 'left' | 'right'
   /** the button carries a badge slot (empty until the page sets it) */
   badge?: boolean
+  /** px; the bar's own text size and width when not given */
+  fontSize?: number
+  width?: number
 }
 
 export interface PageEntry {
@@ -134,10 +137,10 @@ export const pages: readonly PageEntry[] = [
   { route: 'pages/serviceorderCollection/maintenanceOrders/maintenanceOrders', title: '服务订单' },
   { route: 'pages/serviceorderCollection/rescueOrders/rescueOrders', title: '救援订单' },
   { route: 'pages/serviceorderCollection/navigationRoute/navigationRoute', title: '导航' },
-  { route: 'pages/managingCollection/productManagement/productManagement', title: '产品管理', buttons: [{ text: '添加' }] },
+  { route: 'pages/managingCollection/productManagement/productManagement', title: '产品管理', buttons: [{ text: '添加', fontSize: 16 }] },
   { route: 'pages/managingCollection/proprietary/proprietary', title: '自营产品' },
   { route: 'pages/managingCollection/platform/platform', title: '平台产品' },
-  { route: 'pages/managingCollection/marketingManagement/marketingManagement', title: '营销管理', buttons: [{ text: '添加' }] },
+  { route: 'pages/managingCollection/marketingManagement/marketingManagement', title: '营销管理', buttons: [{ text: '添加', fontSize: 16, width: 40 }] },
   { route: 'pages/managingCollection/IssuedCoupons/IssuedCoupons', title: '发放优惠券' },
   { route: 'pages/managingCollection/financialManagement/financialManagement', title: '财务管理' },
   { route: 'pages/managingCollection/customerManagement/customerManagement', title: '客户管理' },
