@@ -82,6 +82,15 @@ describe('circle feed', () => {
     expect(p.wrapper.find('[data-test="empty"]').text()).toBe(empty)
   })
 
+  it('an empty circle list asks for no posts and no strip; both show their empty texts', async () => {
+    serve({ 'moments/tagList': () => ({ code: 200, data: [] }) })
+    const p = await open()
+    expect([asked('moments/list'), asked('moments/topRecommendList')]).toEqual([[], []])
+    expect(p.wrapper.findAll('[data-test^="circle-"]')).toHaveLength(0)
+    expect(p.wrapper.find('[data-test="empty"]').text()).toBe('暂无动态')
+    expect(p.wrapper.find('[data-test="strip"]').text()).toContain('暂无置顶文章')
+  })
+
   it('page 2 replaces page 1; the last page ends the list and asks for nothing more', async () => {
     serve()
     const p = await open()
