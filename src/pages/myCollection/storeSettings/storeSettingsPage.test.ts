@@ -5,6 +5,7 @@ import { flushPromises, httpToServer, mountPage } from '@/testing/harness'
 import DateTimePicker from '@/components/dateTimePicker/dateTimePicker.vue'
 import { testServer } from '../../../../devserver/test/helpers'
 import { SEEDED_PHONES, SEEDED_SHOP_ID } from '../../../../devserver/src/seed/accounts'
+import appLogo from '@/static/minlogo.svg'
 import StoreSettings from './storeSettings.vue'
 
 const ROUTE = 'pages/myCollection/storeSettings/storeSettings'
@@ -95,6 +96,8 @@ describe('store settings page', () => {
     await mountPage(StoreSettings, { route: ROUTE, query: { id: '5' } })
     await settle()
     expect(q('store-type')).toBeNull()
+    // no head picture: the app's default logo
+    expect(q('head-picture')!.getAttribute('src')).toBe(appLogo)
     type('other-phone', '')
     q('save')!.click()
     await settle()
