@@ -175,6 +175,8 @@ describe('staff', () => {
       [{ permissions: '999' }, '权限不存在'],
       [{ permissions: '' }, '缺少参数: permissions'],
       [{ phone: '1380000000', permissions: roles('订单管理') }, '请正确填写您的手机号码！'],
+      [{ nickname: '   ', permissions: roles('订单管理') }, '请输入姓名'],
+      [{ branch: ' ', permissions: roles('订单管理') }, '请输入职位'],
     ]
     for (const [change, message] of cases) expect(await t.post('/app/business/addOrEditBusinessStaff', form(change), staff), message).toMatchObject({ message })
     // within their own roles it works

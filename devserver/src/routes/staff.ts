@@ -101,10 +101,13 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   app.post('/app/business/addOrEditBusinessStaff', async (req) => {
     const b = req.body
     const { me, shopId } = requireShop(db, ctx.auth, req, STAFF_ROLE)
+    // a name or job title of blanks would be stored empty
     const name = text(b, 'nickname', { max: 20 })
+    if (!name) throw new Refusal('请输入姓名', 400)
     const phone = text(b, 'phone', { max: 20 })
     if (!MOBILE_PATTERN.test(phone)) throw new Refusal('请正确填写您的手机号码！', 400)
     const branch = text(b, 'branch', { max: 20 })
+    if (!branch) throw new Refusal('请输入职位', 400)
     const email = optionalText(b, 'email', { max: 60 }) ?? ''
     const gender = oneOf(b, 'gender', [1, 2])
     const state = oneOf(b, 'state', [0, 1])
