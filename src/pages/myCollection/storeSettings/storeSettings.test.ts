@@ -28,7 +28,7 @@ describe('store settings', () => {
       expect(r).toEqual({
         ok: true,
         body: {
-          id: '7', type: 1, address: '花园路', headPic: 'h.png', majorName: '维修,洗车', majorService: '1,3', contactPeople: '孙立',
+          id: 7, type: 1, address: '花园路', headPic: 'h.png', majorName: '维修,洗车', majorService: '1,3', contactPeople: '孙立',
           phone: '13800000006', otherPhone: '13903711234', fixPhone: '0371-66668888', startTime: '08:30', endTime: '19:00', storeType: '维修厂',
         },
       })

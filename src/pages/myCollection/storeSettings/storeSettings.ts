@@ -3,7 +3,8 @@ import { intOf, splitList, textOf, type Rec } from '@/common/parse'
 
 /** What the page edits and shows; before the shop record answers, empty with `type` 3. */
 export interface StoreEdit {
-  id: string
+  /** the record's id as it came, sent back as such */
+  id: unknown
   type: number
   name: string
   merchants: string
@@ -31,7 +32,7 @@ export function emptyEdit(): StoreEdit {
 export function editOf(record: Rec): StoreEdit {
   const t = (k: string) => textOf(record[k])
   return {
-    id: t('id'), type: intOf(record.type) ?? 3, name: t('name'), merchants: t('merchants'), idNum: t('idNum'), address: t('address'),
+    id: record.id ?? '', type: intOf(record.type) ?? 3, name: t('name'), merchants: t('merchants'), idNum: t('idNum'), address: t('address'),
     headPic: t('headPic'), majorName: t('majorName'), majorService: t('majorService'), contactPeople: t('contactPeople'),
     phone: t('phone'), otherPhone: t('otherPhone'), fixPhone: t('fixPhone'), startTime: t('startTime'), endTime: t('endTime'),
   }

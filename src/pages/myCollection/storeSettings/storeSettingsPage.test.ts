@@ -106,7 +106,7 @@ describe('store settings page', () => {
     q('save')!.click()
     await settle()
     expect(posts).toHaveLength(1)
-    expect(posts[0]).toMatchObject({ id: '5', type: 3, majorService: '1', majorName: '维修' })
+    expect(posts[0]).toMatchObject({ id: 5, type: 3, majorService: '1', majorName: '维修' })
     expect(posts[0]).not.toHaveProperty('storeType')
     expect(doubles.lastToast()).toBe('暂无该操作权限')
     expect(input('other-phone').value).toBe('13903710000')
