@@ -27,7 +27,7 @@ import { videoPlayer } from '@/platform/videoPlayer'
 export type PromptEvent =
   | ({ kind: 'toast'; at: number } & Required<Pick<ToastOptions, 'title' | 'duration' | 'icon' | 'mask'>>)
   | { kind: 'hideToast'; at: number }
-  | { kind: 'loading'; title: string; at: number }
+  | { kind: 'loading'; title: string; mask?: boolean; at: number }
   | { kind: 'hideLoading'; at: number }
   | ({ kind: 'modal'; at: number } & ModalOptions)
   | { kind: 'sheet'; itemList: string[]; title?: string; itemColor?: string; at: number }
@@ -95,9 +95,10 @@ export function createDoubles() {
   promptUi.use({
     showToast: ({ title, duration = 1500, icon = 'none', mask = false }) => void prompts.push({ kind: 'toast', title, duration, icon, mask, at: now() }),
     hideToast: () => void prompts.push({ kind: 'hideToast', at: now() }),
-    showLoading: ({ title = '加载中' } = {}) => {
+    showLoading: ({ title = '加载中', mask } = {}) => {
       loadingOpen = true
-      prompts.push({ kind: 'loading', title, at: now() })
+      // `mask` only when the page chose one
+      prompts.push({ kind: 'loading', title, ...(mask === undefined ? {} : { mask }), at: now() })
     },
     hideLoading: () => {
       loadingOpen = false

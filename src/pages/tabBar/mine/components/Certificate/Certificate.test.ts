@@ -99,6 +99,34 @@ describe('certificate photos and submission', () => {
     expect(doubles.nav.at(-1)).toEqual({ kind: 'redirectTo', url: '/pages/tabBar/mine/components/examine/examine?type=cer' })
   })
 
+  it('the boxes leave the page usable: a second slot uploads while the first waits, each answer fills its own slot', async () => {
+    doubles.storage.set('providerApplyData', RECORD)
+    const waiting: ((name: string) => void)[] = []
+    doubles.onUpload(() => new Promise((r) => waiting.push((name) => r({ statusCode: 200, data: JSON.stringify({ code: '200', data: name }) }))))
+    doubles.onHttp(() => new Promise(() => {}))
+    await mountPage(Certificate, { route: 'pages/tabBar/mine/components/Certificate/Certificate', query: { type: '1' } })
+    for (const i of [0, 1]) {
+      doubles.media.pick(pic(`s${i}`))
+      all('square')[i].click()
+      await settle()
+    }
+    expect(waiting).toHaveLength(2)
+    waiting[1]('door.png')
+    await settle()
+    waiting[0]('licence.png')
+    await settle()
+    expect(all('picture').map((img) => img.getAttribute('src')!.split('/').pop())).toEqual(['licence.png', 'door.png'])
+    doubles.media.pick(pic('s2'))
+    all('square')[2].click()
+    await settle()
+    waiting[2]('image.png')
+    await settle()
+    all('submit')[0].click()
+    await settle()
+    const boxes = doubles.prompts.filter((e) => e.kind === 'loading')
+    expect(boxes.map((e) => [e.title, e.mask])).toEqual([...Array(3).fill(['上传图片中...', false]), ['提交中', false]])
+  })
+
   it('type 3: missing personal photo stops with "请上传照片"; one tap sends once', async () => {
     doubles.storage.set('providerApplyData', { ...RECORD, type: 3, name: '孙立', idNum: '410105199001011234' })
     let n = 0
