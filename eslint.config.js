@@ -15,7 +15,7 @@ const PAGE_BANS = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'devserver/data/**', 'e2e/artifacts/**'] },
+  { ignores: ['.tmp/**', 'dist/**', 'dist-e2e/**', 'node_modules/**', 'devserver/data/**', 'e2e/artifacts/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
