@@ -170,7 +170,10 @@ describe('post page', () => {
   it('deletes the own post after "确定", then goes back 1000 ms later', async () => {
     serve()
     const p = await open()
+    // a touch outside the open popup closes it and still acts
+    await p.click('[data-test="more"]')
     await p.click('[data-test="delete-post"]')
+    expect(p.wrapper.find('[data-test="popup"]').exists()).toBe(false)
     expect(document.body.textContent).toContain('确定要删除动态？')
     ;(document.querySelector('[data-test="confirm-ok"]') as HTMLElement).click()
     await flushPromises()

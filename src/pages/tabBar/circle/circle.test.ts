@@ -227,6 +227,23 @@ describe('feed actions', () => {
     expect(doubles.lastToast()).toBe('设置失败')
   })
 
+  it('a touch elsewhere closes the moderation popup and still acts; a moderation control toggles it', async () => {
+    serve()
+    const p = await open()
+    await p.click('[data-test="circle-自驾游"]')
+    await p.click('[data-test="moderate"]', 0)
+    await p.click('[data-test="moderate"]', 1)
+    expect(p.wrapper.find('[data-test="moderation"]').exists()).toBe(false)
+    await p.click('[data-test="moderate"]', 1)
+    await p.click('[data-test="moderation"] div')
+    expect(p.wrapper.find('[data-test="moderation"]').exists()).toBe(false)
+    await p.click('[data-test="moderate"]', 0)
+    await p.click('[data-test="post"]', 1)
+    expect(p.wrapper.find('[data-test="moderation"]').exists()).toBe(false)
+    vi.advanceTimersByTime(200)
+    expect(doubles.nav.map((n) => n.url)).toEqual(['/pages/circleDetail/circleDetail?moments_id=12&is_top_recommend=0'])
+  })
+
   it('publish menu: signed out it toasts and stays; signed in it picks and opens the publishing page', async () => {
     serve()
     const out = await open({ signedIn: false })
