@@ -35,4 +35,12 @@ describe('leaderboard', () => {
     expect(doubles.httpLog).toHaveLength(2)
     expect(doubles.lastToast()).toBe('没有更多了')
   })
+
+  it('a refused first page leaves nothing to load: reaching the bottom says "没有更多了"', async () => {
+    doubles.onHttp(() => reply({ code: 500, message: '服务繁忙' }))
+    const p = await mountPage(Leaderboard, { route: 'pages/leaderboard/leaderboard' })
+    await p.fire('reachBottom')
+    expect(doubles.httpLog).toHaveLength(1)
+    expect(doubles.lastToast()).toBe('没有更多了')
+  })
 })
