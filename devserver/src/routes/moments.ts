@@ -163,7 +163,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const rows = db.prepare(sql).all(me.id) as PostRow[]
     return ok(answer(req, rows, me.id))
   }
-  // Posts the member liked, commented on (a deleted comment still counts until the post goes), or collected.
+  // Posts the member liked, commented on (comments they deleted no longer count), or collected.
   app.get('/app/moments/myPraise', async (req) => mine(req, `${POST_SELECT} WHERE m.id IN
     (SELECT moments_id FROM moments_comments WHERE member_id = ? AND praise_tread = 1) ${NEWEST}`))
   app.get('/app/moments/myComments', async (req) => mine(req, `${POST_SELECT} WHERE m.id IN
