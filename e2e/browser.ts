@@ -201,6 +201,24 @@ export async function tapText(page: Page, text: string): Promise<void> {
   await front(page).getByText(text, { exact: true }).click()
 }
 
+/** A pull-down by touch, starting `from` pixels below the top of `at` and dragging 200 px. */
+export async function pullDown(page: Page, at: Locator, from = 40): Promise<void> {
+  const box = await at.boundingBox()
+  assert.ok(box, 'nothing to pull')
+  const x = Math.round(box.x + box.width / 2)
+  const y = Math.round(box.y + from)
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] })
+  try {
+    await touch('touchStart', y)
+    for (let i = 1; i <= 10; i++) await touch('touchMove', y + i * 20)
+    await touch('touchEnd', y + 200)
+  } finally {
+    await cdp.detach()
+  }
+}
+
 /** Waits for the toast with `text`. */
 export async function toast(page: Page, text: string | RegExp): Promise<void> {
   await page.locator('.k-toast', { hasText: text }).waitFor()

@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { APP, STEP_MS, dialog, loginBySms, toast, waitForRoute, withPhone } from './browser'
+import { APP, STEP_MS, dialog, loginBySms, toast, waitForRoute, pullDown, withPhone } from './browser'
 
 const IV = 'pages/intelligentVehicle'
 const HOME = 'pages/tabBar/home/home'
@@ -27,20 +27,6 @@ async function movedFrom(marker: Locator, from: string | null, timeout = STEP_MS
 }
 
 /** A finger pulls the page down from its top (Vant's pull-refresh follows touch events). */
-async function pullDown(page: Page, at: Locator) {
-  const box = await at.boundingBox()
-  assert.ok(box, 'nothing to pull')
-  const x = Math.round(box.x + box.width / 2)
-  const y = Math.round(box.y + 40)
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] })
-  await touch('touchStart', y)
-  for (let i = 1; i <= 10; i++) await touch('touchMove', y + i * 20)
-  await touch('touchEnd', y + 200)
-  await cdp.detach()
-}
-
 test('car owner: the car moves on the live map, a day replayed, a fence added, the dashboard, check-up and data stream', () =>
   withPhone('live-map-road', { geolocation: ZHENGZHOU, timeoutMs: 150_000 }, async (page) => {
     let positionCalls = 0

@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
-import { APP, apiGet, apiLogin, dialog, front, loginBySms, memberStorage, toast, waitForRoute, withPhone } from './browser'
+import type { Page } from 'playwright-core'
+import { APP, apiGet, apiLogin, dialog, front, loginBySms, memberStorage, toast, waitForRoute, pullDown, withPhone } from './browser'
 
 const MERCHANT = '13800000002'
 const NEW_STAFF = '13800000005'
@@ -15,19 +15,6 @@ const FINANCE = 'pages/managingCollection/financialManagement/financialManagemen
 const ZHENGZHOU = { latitude: 34.7466, longitude: 113.6253 }
 
 /** A finger pulls the page down from its top (Vant's pull-refresh follows touch events). */
-async function pullDown(page: Page, at: Locator) {
-  const box = await at.boundingBox()
-  assert.ok(box, 'nothing to pull')
-  const x = Math.round(box.x + box.width / 2)
-  const y = Math.round(box.y + 20)
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, ty: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] })
-  await touch('touchStart', y)
-  for (let i = 1; i <= 10; i++) await touch('touchMove', y + i * 20)
-  await touch('touchEnd', y + 200)
-  await cdp.detach()
-}
-
 /** Types into a field of a layer teleported to the body. */
 async function fillLayer(page: Page, layer: string, input: string, text: string) {
   const box = page.locator(`[data-test="${layer}"]`)
@@ -119,7 +106,7 @@ test('staff and customers: the owner adds a staff member with three roles, who t
     await page.locator('[data-test="reply-layer"]').waitFor({ state: 'hidden' })
     const answered = reviews.locator('[data-test="review"]', { hasText: order })
     assert.equal(await answered.locator('[data-test="reply"]').count(), 1)
-    await pullDown(page, reviews.locator('.reviews__filters'))
+    await pullDown(page, reviews.locator('.reviews__filters'), 20)
     await answered.locator('[data-test="answer"]', { hasText: '回复内容: 感谢您的反馈，我们会改进' }).waitFor()
     await page.goBack()
     await waitForRoute(page, WORKSPACE)
