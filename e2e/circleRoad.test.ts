@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { APP, apiLogin, memberStorage, toast, waitForRoute, withPhone } from './browser'
+import { APP, apiLogin, memberStorage, pullDown, toast, waitForRoute, withPhone } from './browser'
 
 const CIRCLE = 'pages/tabBar/circle/circle'
 const DETAIL = 'pages/circleDetail/circleDetail'
@@ -12,20 +12,6 @@ const ABOUT = 'pages/aboutMe/aboutMe'
 // a 1 × 1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 const TEXT = '周日去郑东如意湖跑了一圈，天气很好'
-
-/** A finger pulls the page down from its top (Vant's pull-refresh follows touch events). */
-async function pullDown(page: Page, at: Locator) {
-  const box = await at.boundingBox()
-  assert.ok(box, 'nothing to pull')
-  const x = Math.round(box.x + box.width / 2)
-  const y = Math.round(box.y + 20)
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] })
-  await touch('touchStart', y)
-  for (let i = 1; i <= 10; i++) await touch('touchMove', y + i * 20)
-  await touch('touchEnd', y + 200)
-  await cdp.detach()
-}
 
 async function openByAddress(page: Page, route: string): Promise<Locator> {
   await page.goto(`${APP}/#/${route}`)
@@ -54,7 +40,7 @@ test('circle: publish two pictures, like and pin the post, comment, reply, delet
     circle = await waitForRoute(page, CIRCLE)
 
     // the new post shows after a pull-down, first of the list, with its two pictures
-    await pullDown(page, circle.locator('[data-test="header"]'))
+    await pullDown(page, circle.locator('[data-test="header"]'), 20)
     const mine = circle.locator('[data-test="post"]').first()
     await mine.filter({ hasText: TEXT }).waitFor()
     assert.equal(await mine.locator('[data-test="picture"]').count(), 2)
