@@ -33,7 +33,7 @@ test('car owner: signs in, opens a store from the home tab, books a car wash wit
 
     // book with the store's 8.5 折 coupon: 35 → 29.75
     await shop.locator('[data-test="service"]', { hasText: SERVICE }).click()
-    await shop.locator('.shop__bar-price', { hasText: '¥35' }).waitFor()
+    await shop.locator('.settle-bar__price', { hasText: '¥35' }).waitFor()
     await shop.locator('[data-test="settle"]').click()
     const layer = shop.locator('.coupon-layer')
     await layer.locator('.coupon-row', { hasText: '洗车8.5折' }).click()

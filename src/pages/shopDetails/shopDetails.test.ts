@@ -94,8 +94,8 @@ describe('store page', () => {
   it('opens on the tab the query names while the booking category stays the query\'s', async () => {
     const p = await open()
     expect(text('.shop__tab--on')).toBe('洗车')
-    expect(text('.shop__bar-price')).toBe('¥30')
-    expect(text('.shop__bar-name')).toBe('普通洗车')
+    expect(text('.settle-bar__price')).toBe('¥30')
+    expect(text('.settle-bar__name')).toBe('普通洗车')
     expect(calls('business/businessDetail')[0].data).toEqual({ business_id: '5', sup_id: '3', member_id: 1, longitude: 113.6, latitude: 34.7 })
     expect(doubles.prompts.some((e) => e.kind === 'loading' && e.title === '加载中')).toBe(true)
     expect(document.querySelectorAll('.shop__swipe img').length).toBeGreaterThan(0)
@@ -119,7 +119,7 @@ describe('store page', () => {
     expect(text('.coupon-layer__price')).toBe('¥85.00')
     ;(document.querySelector('.van-overlay') as HTMLElement).click() // the cover closes the layer
     await flushPromises()
-    expect(document.querySelector('.shop__bar')?.getAttribute('style') ?? '').not.toContain('display: none')
+    expect(document.querySelector('[data-test="settle-bar"]')?.getAttribute('style') ?? '').not.toContain('display: none')
     settle().click()
     await flushPromises()
     expect(text('.coupon-layer__price')).toBe('¥100')
