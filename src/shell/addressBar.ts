@@ -1,5 +1,10 @@
+import { nextTick, reactive } from 'vue'
+import { afterPaint } from '@/common/afterPaint'
 import { ENTRY_PAGE, pageEntry } from './pageTable'
 import { backPress, onStackChange, shellNavigator, topPage, resolveUrl } from './navigator'
+
+/** True while the start page opens and until its first frame has been painted: dialogs asked for meanwhile wait. */
+export const startPaint = reactive({ pending: false })
 
 /** "#/pages/a/b?x=1" for the page in front. */
 export function currentHash(): string {
@@ -21,8 +26,14 @@ export function startUrl(hash = location.hash): string {
 /** Opens the page the address names; one that cannot open (not built yet) leaves the entry page, not a blank app. */
 export async function openStartPage(hash = location.hash): Promise<void> {
   const url = startUrl(hash)
-  if (await shellNavigator.reLaunch(url)) return
-  if (url !== '/' + ENTRY_PAGE) await shellNavigator.reLaunch('/' + ENTRY_PAGE)
+  startPaint.pending = true
+  try {
+    if (await shellNavigator.reLaunch(url)) return
+    if (url !== '/' + ENTRY_PAGE) await shellNavigator.reLaunch('/' + ENTRY_PAGE)
+  } finally {
+    // the page is mounted at the next render
+    void nextTick(() => afterPaint(() => (startPaint.pending = false)))
+  }
 }
 
 /**
