@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { entryPagePreload, iconFontFile } from './build/startupPlugins.ts'
+import { entryCompileHints, entryPagePreload, iconFontFile } from './build/startupPlugins.ts'
 
 export default defineConfig({
   plugins: [
@@ -11,6 +11,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontFile(),
     entryPagePreload('src/pages/tabBar/home/home.vue'),
+    entryCompileHints(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: 5173, host: '127.0.0.1' },

@@ -3,7 +3,9 @@
  * - Vant's icon font leaves the render-blocking CSS (where it is inlined as base64) for a woff2 file of its own,
  *   preloaded from the HTML;
  * - the chunks and styles of the entry page (the home tab) are named in the HTML, so they load beside the
- *   entry instead of after it has run.
+ *   entry instead of after it has run;
+ * - the entry chunk asks the browser to compile all its functions while it streams in, off the main thread,
+ *   instead of one by one on the main thread as they are first called.
  */
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
@@ -78,6 +80,35 @@ export function entryPagePreload(pageFile: string): Plugin {
           ...[...css].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: base + href }, injectTo: 'head' as const })),
           ...[...js].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + href }, injectTo: 'head' as const })),
         ]
+      },
+    },
+  }
+}
+
+/** V8's explicit compile hint: compile every function of the file eagerly, while it streams in. It counts only as the file's first line. */
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad'
+
+export function entryCompileHints(): Plugin {
+  return {
+    name: 'kestrova:entry-compile-hints',
+    apply: 'build',
+    // after the other steps, which may put lines of their own at the top
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+          chunk.code = COMPILE_ALL + '\n' + chunk.code
+          // a source map moves down one line
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
+          const mapFile = bundle[chunk.fileName + '.map']
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string }
+            map.mappings = ';' + map.mappings
+            mapFile.source = JSON.stringify(map)
+          }
+        }
       },
     },
   }
