@@ -130,7 +130,7 @@ test('a new member applies as an individual business, is approved, edits the sto
     const sheet2 = page.locator('[data-test="services-sheet"]').filter({ visible: true })
     await sheet2.getByText('保养', { exact: true }).click()
     await sheet2.locator('[data-test="sheet-confirm"]').click()
-    await valueIs(settings.locator('[data-test="services"] input'), '保养')
+    await valueIs(settings.locator('[data-test="services"] textarea'), '保养')
     await settings.locator('[data-test="save"]').click()
     await toast(page, '修改成功')
     const centre = await waitForRoute(page, 'pages/myCenter/myCenter')
