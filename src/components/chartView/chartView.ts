@@ -38,7 +38,7 @@ export function chartConfig(kind: ChartKind, data: ChartData, primary: string): 
     }
   }
   const scales = {
-    x: { grid: { display: false }, ticks: { font: { size: 10 }, maxRotation: 0, autoSkip: true } },
+    x: { grid: { display: false }, ticks: { font: { size: 10 }, maxRotation: 0, autoSkip: true, autoSkipPadding: 14 } },
     y: { beginAtZero: true, ticks: { font: { size: 10 }, precision: 0 } },
   }
   if (kind === 'column') {
