@@ -110,7 +110,7 @@ export const seeder: Seeder = {
     placed = now - 4 * DAY
     seedOrder(db, {
       order_number: number(placed, 7), type: 2, member_id: owner.id, member_phone: owner.phone,
-      supports_name: '车载手机支架(重力感应)', goods_sku: '黑色 出风口款', goods_num: 1, buy_type: 1,
+      supports_name: '车载手机支架(重力感应)', goods_sku: '黑色 出风口款', goods_num: 1, buy_type: 1, pics: 'seed/goods-3-0.svg',
       now_price_cents: 5900, total_amount_cents: 5900, real_amount_cents: 5900,
       receiver_name: '张伟', receiver_phone: owner.phone, address: '河南省郑州市金水区花园路68号院3号楼2单元',
       express: 'SF1428830571266', express_company: '顺丰速运',
