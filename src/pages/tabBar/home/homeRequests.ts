@@ -31,10 +31,12 @@ export function storeQuery(categoryId: number | string, position: { longitude: n
 interface Early<T> {
   reply: Promise<T>
   settled: boolean
+  /** the reply once it has come */
+  value?: T
 }
 function early<T>(reply: Promise<T>): Early<T> {
   const e: Early<T> = { reply, settled: false }
-  reply.then(() => (e.settled = true), () => (e.settled = true))
+  reply.then((v) => Object.assign(e, { settled: true, value: v }), () => (e.settled = true))
   // a failure is reported by the request layer; the taker sees the rejection
   reply.catch(() => {})
   return e
@@ -57,17 +59,22 @@ export function sendHomeRequestsEarly(): void {
   sent.stores = { query: JSON.stringify(q), e: early(storesRequest(q)) }
 }
 
-/** The early reply of the category list (once), or a fresh request. */
-export function takeTags(): Promise<ServiceReply> {
-  const e = sent.tags
-  sent.tags = undefined
-  return e ? e.reply : tagsRequest()
+/** The reply itself when it has come already, so that the first render can show it; else its promise. */
+function replyOf(e: Early<ServiceReply> | undefined, request: () => Promise<ServiceReply>): ServiceReply | Promise<ServiceReply> {
+  return e?.value ?? e?.reply ?? request()
 }
 
-export function takeBanners(): Promise<ServiceReply> {
+/** The early reply of the category list (once), or a fresh request. */
+export function takeTags(): ServiceReply | Promise<ServiceReply> {
+  const e = sent.tags
+  sent.tags = undefined
+  return replyOf(e, tagsRequest)
+}
+
+export function takeBanners(): ServiceReply | Promise<ServiceReply> {
   const e = sent.banners
   sent.banners = undefined
-  return e ? e.reply : bannersRequest()
+  return replyOf(e, bannersRequest)
 }
 
 /**
