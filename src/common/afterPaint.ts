@@ -5,3 +5,9 @@
 export function afterPaint(fn: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(() => fn()))
 }
+
+/** Runs `fn` when the browser next has nothing else to do (within a second), or soon where it cannot tell. */
+export function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 1000 })
+  else setTimeout(fn, 200)
+}
