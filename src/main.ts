@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installShellServices } from '@/shell/services'
-import { installAddressBar, openStartPage, startUrl } from '@/shell/addressBar'
+import { installAddressBar, openStartPage, startPainted, startUrl } from '@/shell/addressBar'
 import { appHooks } from '@/platform/pageLifecycle'
 import { installBrowserPlatform } from '@/platform/browser'
 import { installLocationChooser } from '@/components/locationChooser/install'
@@ -22,8 +22,8 @@ if (startUrl() === '/' + ENTRY_PAGE) sendHomeRequestsEarly()
 installAddressBar()
 app.mount('#app')
 
-// launch: the update check runs while the entry page loads
-void checkForUpdate()
+// launch: the update check runs once the start page has been painted
+void startPainted.then(checkForUpdate)
 for (const fn of appHooks.launch) fn()
 document.addEventListener('visibilitychange', () => {
   for (const fn of document.hidden ? appHooks.hide : appHooks.show) fn()

@@ -5,6 +5,9 @@ import { backPress, onStackChange, shellNavigator, topPage, resolveUrl } from '.
 
 /** True while the start page opens and until its first frame has been painted: dialogs asked for meanwhile wait. */
 export const startPaint = reactive({ pending: false })
+let painted: () => void = () => {}
+/** Resolves once the start page's first frame has been painted (what the first screen does not need waits for it). */
+export const startPainted = new Promise<void>((ok) => (painted = ok))
 
 /** "#/pages/a/b?x=1" for the page in front. */
 export function currentHash(): string {
@@ -32,7 +35,12 @@ export async function openStartPage(hash = location.hash): Promise<void> {
     if (url !== '/' + ENTRY_PAGE) await shellNavigator.reLaunch('/' + ENTRY_PAGE)
   } finally {
     // the page is mounted at the next render
-    void nextTick(() => afterPaint(() => (startPaint.pending = false)))
+    void nextTick(() =>
+      afterPaint(() => {
+        startPaint.pending = false
+        painted()
+      }),
+    )
   }
 }
 
