@@ -4,9 +4,11 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { entryCompileHints, entryPagePreload, iconFontFile } from './build/startupPlugins.ts'
+import { svgComponent } from './build/svgComponent.ts'
 
 export default defineConfig({
   plugins: [
+    svgComponent(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontFile(),
