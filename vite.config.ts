@@ -6,14 +6,17 @@ import { fileURLToPath, URL } from 'node:url'
 import { entryCompileHints, entryPagePreload, iconFontFile } from './build/startupPlugins.ts'
 import { svgComponent } from './build/svgComponent.ts'
 
+/** the page the app opens at by default, drawn at start */
+const ENTRY_PAGE_FILE = 'src/pages/tabBar/home/home.vue'
+
 export default defineConfig({
   plugins: [
     svgComponent(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontFile(),
-    entryPagePreload('src/pages/tabBar/home/home.vue'),
-    entryCompileHints(),
+    entryPagePreload(ENTRY_PAGE_FILE),
+    entryCompileHints(ENTRY_PAGE_FILE),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: 5173, host: '127.0.0.1' },

@@ -4,11 +4,11 @@
  *   preloaded from the HTML;
  * - the chunks and styles of the entry page (the home tab) are named in the HTML, so they load beside the
  *   entry instead of after it has run;
- * - the entry chunk asks the browser to compile all its functions while it streams in, off the main thread,
- *   instead of one by one on the main thread as they are first called.
+ * - the entry chunk and the entry page's chunks ask the browser to compile all their functions as they come in
+ *   (the entry off the main thread, while it streams in), instead of one by one as they are first called.
  */
 import { createHash } from 'node:crypto'
-import type { Plugin } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)/
@@ -46,6 +46,30 @@ export function iconFontFile(): Plugin {
   }
 }
 
+type OutputChunk = Rolldown.OutputChunk
+type Bundle = Rolldown.OutputBundle
+
+/** The chunks of the page in `pageFile` that the entry chunk does not hold already, and their styles. */
+function pageChunks(bundle: Bundle, pageFile: string): { js: Set<string>; css: Set<string> } {
+  const js = new Set<string>()
+  const css = new Set<string>()
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+  const page = chunks.find((c) => c.facadeModuleId?.endsWith(pageFile))
+  if (!page) return { js, css }
+  const entry = chunks.find((c) => c.isEntry)
+  const have = new Set([entry?.fileName, ...(entry?.imports ?? [])])
+  const walk = (name: string) => {
+    if (js.has(name) || have.has(name)) return
+    const c = bundle[name]
+    if (!c || c.type !== 'chunk') return
+    js.add(name)
+    for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+    for (const i of c.imports) walk(i)
+  }
+  walk(page.fileName)
+  return { js, css }
+}
+
 /** Names the entry page's chunk, the chunks it imports and their styles in the HTML. */
 export function entryPagePreload(pageFile: string): Plugin {
   let base = '/'
@@ -58,24 +82,8 @@ export function entryPagePreload(pageFile: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return []
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(pageFile))
-        if (!page) return []
-        const entry = chunks.find((c) => c.isEntry)
-        const have = new Set([entry?.fileName, ...(entry?.imports ?? [])])
-        const js = new Set<string>()
-        const css = new Set<string>()
-        const walk = (name: string) => {
-          if (js.has(name) || have.has(name)) return
-          const c = bundle[name]
-          if (!c || c.type !== 'chunk') return
-          js.add(name)
-          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
-          for (const i of c.imports) walk(i)
-        }
-        walk(page.fileName)
+        if (!ctx.bundle) return []
+        const { js, css } = pageChunks(ctx.bundle, pageFile)
         return [
           ...[...css].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: base + href }, injectTo: 'head' as const })),
           ...[...js].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + href }, injectTo: 'head' as const })),
@@ -88,7 +96,8 @@ export function entryPagePreload(pageFile: string): Plugin {
 /** V8's explicit compile hint: compile every function of the file eagerly, while it streams in. It counts only as the file's first line. */
 const COMPILE_ALL = '//# allFunctionsCalledOnLoad'
 
-export function entryCompileHints(): Plugin {
+/** The entry chunk and the entry page's chunks (named in the HTML, compiled as they arrive) get the hint. */
+export function entryCompileHints(pageFile: string): Plugin {
   return {
     name: 'kestrova:entry-compile-hints',
     apply: 'build',
@@ -97,8 +106,9 @@ export function entryCompileHints(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        const { js } = pageChunks(bundle, pageFile)
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || js.has(chunk.fileName))) continue
           chunk.code = COMPILE_ALL + '\n' + chunk.code
           // a source map moves down one line
           if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
