@@ -47,26 +47,77 @@ function probe() {
   mo.observe(document, { childList: true, subtree: true, attributes: true })
 }
 
-async function coldLoad(browser, url) {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+/**
+ * One target of the browser, driven over the DevTools protocol with only the domains a cold load needs. No
+ * Runtime or Network domain is enabled: with either on, Chromium records a script stack for every request
+ * (the first one reparses the whole script that sent it, about 20 ms at 1x), a cost no phone pays.
+ */
+async function openTarget(browserSession) {
+  const { browserContextId } = await browserSession.send('Target.createBrowserContext')
+  const { targetId } = await browserSession.send('Target.createTarget', { url: 'about:blank', browserContextId })
+  const { sessionId } = await browserSession.send('Target.attachToTarget', { targetId, flatten: false })
+  const pending = new Map()
+  const waiters = new Map()
+  const onMessage = ({ sessionId: from, message }) => {
+    if (from !== sessionId) return
+    const m = JSON.parse(message)
+    if (m.id !== undefined && pending.has(m.id)) {
+      pending.get(m.id)(m)
+      pending.delete(m.id)
+    } else if (m.method && waiters.has(m.method)) {
+      for (const ok of waiters.get(m.method)) ok(m.params)
+      waiters.delete(m.method)
+    }
+  }
+  browserSession.on('Target.receivedMessageFromTarget', onMessage)
+  let seq = 0
+  const send = (method, params = {}) =>
+    new Promise((ok, fail) => {
+      const id = ++seq
+      const timer = setTimeout(() => (pending.delete(id), fail(new Error(`${method}: no answer`))), 30000)
+      pending.set(id, (m) => (clearTimeout(timer), m.error ? fail(new Error(`${method}: ${m.error.message}`)) : ok(m.result)))
+      void browserSession.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) })
+    })
+  const once = (method, ms) =>
+    new Promise((ok, fail) => {
+      const timer = setTimeout(() => fail(new Error(`${method}: not within ${ms} ms`)), ms)
+      waiters.set(method, [...(waiters.get(method) ?? []), (p) => (clearTimeout(timer), ok(p))])
+    })
+  const value = async (expression) => (await send('Runtime.evaluate', { expression, returnByValue: true })).result.value
+  const close = async () => {
+    browserSession.off('Target.receivedMessageFromTarget', onMessage)
+    await browserSession.send('Target.closeTarget', { targetId }).catch(() => {})
+    await browserSession.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {})
+  }
+  return { send, once, value, close }
+}
+
+async function coldLoad(browserSession, url) {
+  const t = await openTarget(browserSession)
   try {
-    await ctx.addInitScript(probe)
-    const page = await ctx.newPage()
-    const cdp = await ctx.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
-    await page.goto(url, { waitUntil: 'load', timeout: 30000 })
-    await page.waitForFunction(() => window.__bench.row > 0, undefined, { timeout: 30000 })
-    // let late paints and tasks land: the network goes quiet, then one more second
-    await page.waitForLoadState('networkidle', { timeout: 15000 }).catch(() => {})
-    await page.waitForTimeout(1000)
-    const b = await page.evaluate(() => {
+    await t.send('Page.enable')
+    await t.send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 3, mobile: true })
+    await t.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 })
+    await t.send('Emulation.setLocaleOverride', { locale: 'zh-CN' })
+    await t.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+    await t.send('Page.addScriptToEvaluateOnNewDocument', { source: `(${probe})()` })
+    const loaded = t.once('Page.loadEventFired', 30000)
+    await t.send('Page.navigate', { url })
+    await loaded
+    const until = Date.now() + 30000
+    while (!(await t.value('window.__bench.row > 0'))) {
+      if (Date.now() > until) throw new Error('no store row within 30 s')
+      await new Promise((ok) => setTimeout(ok, 100))
+    }
+    // let late paints and tasks land
+    await new Promise((ok) => setTimeout(ok, 2000))
+    return await t.value(`(() => {
       const end = Math.max(window.__bench.row, performance.getEntriesByType('navigation')[0]?.loadEventEnd ?? 0)
       const blocking = window.__bench.long.filter(([s]) => s < end).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0)
       return { lcp: window.__bench.lcp, row: window.__bench.row, blocking }
-    })
-    return b
+    })()`)
   } finally {
-    await ctx.close()
+    await t.close()
   }
 }
 
@@ -136,12 +187,13 @@ try {
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
+  const browserSession = await browser.newBrowserCDPSession()
   const ours = []
   const floor = []
   for (let i = 0; i < RUNS; i++) {
     // alternate, so a slow moment of the machine hits both
-    floor.push(await coldLoad(browser, floorUrl))
-    ours.push(await coldLoad(browser, stand.appOrigin + '/'))
+    floor.push(await coldLoad(browserSession, floorUrl))
+    ours.push(await coldLoad(browserSession, stand.appOrigin + '/'))
   }
   const opens = await pageOpens(browser, stand.appOrigin, await ownerSession(stand.api, stand.smsCode))
 
