@@ -43,6 +43,12 @@ function serve(answers: Record<string, Answer> = {}) {
 const paths = () => doubles.httpLog.map((r) => new URL(r.url).pathname.slice(1))
 const sent = (path: string) => doubles.httpLog.filter((r) => r.url.endsWith(path))
 const asked = () => doubles.storage.set('isShowAskLoactionSheet', '1')
+/** the first frame painted and the page idle: the rest of the list and the live carousels are in */
+async function settled() {
+  await new Promise<void>((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok())))
+  vi.advanceTimersByTime(1000)
+  await flushPromises()
+}
 
 describe('home tab start-up', () => {
   it('loads tabs and banners, checks the version, then lists stores without a position and asks for the location', async () => {
@@ -188,6 +194,9 @@ describe('banners', () => {
     serve({ 'baseApi/get': () => ({ code: 200, '[]': banners.map((Rotation) => ({ Rotation })) }) })
     asked()
     const p = await mountPage(Home)
+    // the first frame holds the first slide of each carousel
+    expect(p.wrapper.findAll('[data-test=banner-top]').map((b) => b.find('img').attributes('src'))).toEqual([imgUrl + 'b1.png'])
+    await settled()
     const top = p.wrapper.findAll('[data-test=banner-top]')
     const lower = p.wrapper.findAll('[data-test=banner-lower]')
     expect(top.map((b) => b.find('img').attributes('src'))).toEqual(['b1', 'b2', 'b3', 'b5'].map((n) => imgUrl + n + '.png'))
@@ -227,6 +236,9 @@ describe('nearby stores', () => {
     const errors = vi.spyOn(console, 'error')
     const warns = vi.spyOn(console, 'warn')
     const p = await mountPage(Home)
+    // the first frame holds the first row
+    expect(p.wrapper.findAll('[data-test=store]')).toHaveLength(1)
+    await settled()
     expect(p.wrapper.findAll('[data-test=store]')).toHaveLength(3)
     const buss = p.wrapper.findAll('.home__buss')
     expect(buss).toHaveLength(2)
