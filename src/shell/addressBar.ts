@@ -1,12 +1,12 @@
 import { nextTick, reactive } from 'vue'
-import { afterPaint } from '@/common/afterPaint'
+import { afterPaint, whenIdle } from '@/common/afterPaint'
 import { ENTRY_PAGE, pageEntry } from './pageTable'
 import { backPress, onStackChange, shellNavigator, topPage, resolveUrl } from './navigator'
 
-/** True while the start page opens and until its first frame has been painted: dialogs asked for meanwhile wait. */
+/** True while the start page opens, until its first frame has been painted and the browser is idle: dialogs asked for meanwhile wait. */
 export const startPaint = reactive({ pending: false })
 let painted: () => void = () => {}
-/** Resolves once the start page's first frame has been painted (what the first screen does not need waits for it). */
+/** Resolves once the start page's first frame has been painted and the browser is idle (what the first screen does not need waits for it). */
 export const startPainted = new Promise<void>((ok) => (painted = ok))
 
 /** "#/pages/a/b?x=1" for the page in front. */
@@ -34,12 +34,14 @@ export async function openStartPage(hash = location.hash): Promise<void> {
     if (await shellNavigator.reLaunch(url)) return
     if (url !== '/' + ENTRY_PAGE) await shellNavigator.reLaunch('/' + ENTRY_PAGE)
   } finally {
-    // the page is mounted at the next render
+    // the page is mounted at the next render; its pictures are decoded and drawn in the tasks after its first frame
     void nextTick(() =>
-      afterPaint(() => {
-        startPaint.pending = false
-        painted()
-      }),
+      afterPaint(() =>
+        whenIdle(() => {
+          startPaint.pending = false
+          painted()
+        }),
+      ),
     )
   }
 }
