@@ -5,6 +5,7 @@ import type { Ctx } from '../ctx'
 import { int } from '../params'
 import { ok } from '../reply'
 import { BRANDS, GARAGE_BANNERS, brandLogo } from '../seed/carModel'
+import { publishPhotos } from '../seed/photos'
 
 const escape = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;')
 
@@ -15,19 +16,8 @@ function logoSvg(name: string, colour: string): string {
 <text x="48" y="62" text-anchor="middle" font-family="sans-serif" font-size="40" font-weight="700" fill="#fff">${escape([...name][0])}</text></svg>`
 }
 
-function bannerSvg(title: string, colours: [string, string]): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="200" viewBox="0 0 690 200">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colours[0]}"/><stop offset="1" stop-color="${colours[1]}"/></linearGradient></defs>
-<rect width="690" height="200" fill="url(#g)"/><circle cx="600" cy="100" r="90" fill="#fff" opacity=".12"/>
-<text x="48" y="100" font-family="sans-serif" font-size="42" font-weight="700" fill="#fff">${escape(title)}</text>
-<text x="48" y="148" font-family="sans-serif" font-size="26" fill="#fff" opacity=".9">Kestrova 车服 · 点击了解</text></svg>`
-}
-
-const BANNER_COLOURS: [string, string][] = [['#3d7eff', '#13c2c2'], ['#1e3f8f', '#5b8ff9']]
-
 function seedPictures(uploadsDir: string): void {
   const files: [string, string][] = BRANDS.map((b, i) => [brandLogo(i + 1), logoSvg(b.name, b.colour)])
-  GARAGE_BANNERS.forEach((b, i) => files.push([b.addr, bannerSvg(b.title, BANNER_COLOURS[i % BANNER_COLOURS.length])]))
   for (const [name, svg] of files) {
     const path = join(uploadsDir, name)
     if (existsSync(path)) continue
@@ -40,6 +30,7 @@ function seedPictures(uploadsDir: string): void {
 export function register(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings } = ctx
   seedPictures(settings.uploadsDir)
+  publishPhotos(settings.uploadsDir, GARAGE_BANNERS.map((b) => b.addr))
   // logos are answered as whole addresses of the uploads server
   const host = settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host
   const uploadsBase = `http://${host}:${settings.uploadPort}/uploads/`

@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify'
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
 import type { Ctx } from '../ctx'
 import { liveLoop, loopPosition, readingAt } from '../liveDrive'
 import { requireOwnBox } from '../obdBoxes'
 import { DAY_MS, chinaTimeText, parseChinaTime, positionAt, tripTrack, tripsBetween } from '../obdDrive'
 import { optionalInt, text } from '../params'
 import { Refusal, ok } from '../reply'
+import { publishPhotos } from '../seed/photos'
 import { LIVE_BANNERS } from '../seed/telemetry'
 
 /** Points of the track every this many seconds. */
@@ -27,7 +26,7 @@ function rangeOf(source: Record<string, unknown>, from: string, to: string): [nu
 /** The live position, the track of a range, engine readings and fault codes of the member's own boxes. */
 export function register(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx
-  seedBannerPictures(ctx.settings.uploadsDir)
+  publishPhotos(ctx.settings.uploadsDir, LIVE_BANNERS.map((b) => b.addr))
 
   // Where the box is now: on its loop when it is out driving, else where the drive model has it.
   app.get('/app/obd/getLocationNow', async (req) => {
@@ -112,25 +111,4 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     }
     return ok({ list, total })
   })
-}
-
-const escape = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;')
-
-function bannerSvg([from, to]: string[], title: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="200" viewBox="0 0 690 200">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-<rect width="690" height="200" fill="url(#g)"/><circle cx="590" cy="100" r="72" fill="#fff" opacity=".15"/>
-<path d="M590 48c-22 0-40 18-40 40 0 30 40 66 40 66s40-36 40-66c0-22-18-40-40-40z" fill="#fff" opacity=".9"/><circle cx="590" cy="88" r="14" fill="${from}"/>
-<text x="48" y="100" font-family="sans-serif" font-size="42" font-weight="700" fill="#fff">${escape(title)}</text>
-<text x="48" y="148" font-family="sans-serif" font-size="26" fill="#fff" opacity=".9">智能车载 · 车况随时看</text></svg>`
-}
-
-/** The live-map banners' pictures, written into the uploads folder once. */
-function seedBannerPictures(uploadsDir: string): void {
-  for (const b of LIVE_BANNERS) {
-    const path = join(uploadsDir, b.addr)
-    if (existsSync(path)) continue
-    mkdirSync(dirname(path), { recursive: true })
-    writeFileSync(path, bannerSvg(b.colours, b.title))
-  }
 }

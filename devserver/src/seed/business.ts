@@ -177,14 +177,16 @@ function random(seed: number) {
 }
 
 /** The picture names the uploads server publishes for seeded rows (see `seedPictures`). */
-export const shopPicture = (n: number) => `seed/shop-${n % 6}.svg`
-export const servicePicture = (supId: number) => `seed/service-${supId}.svg`
+/** how many shop-front photos there are; shops take them in turn */
+export const SHOP_PICTURES = 6
+export const shopPicture = (n: number) => `seed/shop-${n % SHOP_PICTURES}.jpg`
+export const servicePicture = (supId: number) => `seed/service-${supId}.jpg`
 export const BANNERS: { addr: string; type: number; link: string; title: string }[] = [
-  { addr: 'seed/banner-wash.svg', type: 1, link: '/pages/stores/stores?service=洗车', title: '洗车特惠' },
-  { addr: 'seed/banner-vip.svg', type: 1, link: '/pages/vip/vip', title: '开通VIP会员' },
-  { addr: 'seed/banner-rescue.svg', type: 1, link: '/pages/stores/stores?service=救援', title: '道路救援' },
-  { addr: 'seed/banner-care.svg', type: 5, link: '/pages/stores/stores?service=保养', title: '保养季' },
-  { addr: 'seed/banner-mall.svg', type: 5, link: '/pages/productsMall/carProducts/carProducts', title: '车主商城' },
+  { addr: 'seed/banner-wash.jpg', type: 1, link: '/pages/stores/stores?service=洗车', title: '洗车特惠' },
+  { addr: 'seed/banner-vip.jpg', type: 1, link: '/pages/vip/vip', title: '开通VIP会员' },
+  { addr: 'seed/banner-rescue.jpg', type: 1, link: '/pages/stores/stores?service=救援', title: '道路救援' },
+  { addr: 'seed/banner-care.jpg', type: 5, link: '/pages/stores/stores?service=保养', title: '保养季' },
+  { addr: 'seed/banner-mall.jpg', type: 5, link: '/pages/productsMall/carProducts/carProducts', title: '车主商城' },
 ]
 
 const content = (shop: string, service: string) =>

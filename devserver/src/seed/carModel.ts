@@ -229,8 +229,8 @@ export const seeder: Seeder = {
 
 /** Banners of the home tab's lower carousel into the pages only a banner opens: the licence and a brand's series. */
 export const GARAGE_BANNERS = [
-  { addr: 'seed/banner-licence.svg', title: '驾驶证管理', link: '/pages/driverIsLicense/driverIsLicense' },
-  { addr: 'seed/banner-series.svg', title: '大众车系一览', link: `/pages/vehicleManagement/carSeries/carSeries?brandId=${BRANDS.findIndex((b) => b.name === '大众') + 1}` },
+  { addr: 'seed/banner-licence.jpg', title: '驾驶证管理', link: '/pages/driverIsLicense/driverIsLicense' },
+  { addr: 'seed/banner-series.jpg', title: '大众车系一览', link: `/pages/vehicleManagement/carSeries/carSeries?brandId=${BRANDS.findIndex((b) => b.name === '大众') + 1}` },
 ]
 
 export const bannerSeeder: Seeder = {

@@ -39,9 +39,9 @@ const ALARMS: string[][] = [
 ]
 
 export const BOX_BANNERS = [
-  { addr: 'seed/banner-obd-trips.svg', link: '/pages/intelligentVehicle/carStatistical/carStatistical', title: '用车统计', colours: ['#2f54eb', '#597ef7'] },
-  { addr: 'seed/banner-obd-codes.svg', link: '/pages/intelligentVehicle/faultCode/faultCode', title: '故障码查询', colours: ['#fa541c', '#ffa940'] },
-  { addr: 'seed/banner-obd-news.svg', link: '/pages/intelligentVehicle/equipmentNews/equipmentNews', title: '设备消息', colours: ['#13c2c2', '#5cdbd3'] },
+  { addr: 'seed/banner-obd-trips.jpg', link: '/pages/intelligentVehicle/carStatistical/carStatistical', title: '用车统计', colours: ['#2f54eb', '#597ef7'] },
+  { addr: 'seed/banner-obd-codes.jpg', link: '/pages/intelligentVehicle/faultCode/faultCode', title: '故障码查询', colours: ['#fa541c', '#ffa940'] },
+  { addr: 'seed/banner-obd-news.jpg', link: '/pages/intelligentVehicle/equipmentNews/equipmentNews', title: '设备消息', colours: ['#13c2c2', '#5cdbd3'] },
 ]
 
 /** The two drawn pages of the policy under review. */

@@ -1,19 +1,11 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { BOX_BANNERS, POLICY_PICTURES } from './obd'
+import { publishPhotos } from './photos'
 
-// Drawn pictures of our own: the smart-vehicle banners and the two pages of the policy under review.
+// Drawn pictures of our own: the two pages of the policy under review; the smart-vehicle banners are photos.
 
 const escape = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;')
-
-function bannerSvg([from, to]: string[], title: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="200" viewBox="0 0 690 200">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-<rect width="690" height="200" fill="url(#g)"/><circle cx="590" cy="100" r="70" fill="#fff" opacity=".15"/>
-<path d="M545 118h90l-12-34h-66z" fill="#fff" opacity=".85"/><circle cx="565" cy="122" r="10" fill="#fff"/><circle cx="615" cy="122" r="10" fill="#fff"/>
-<text x="48" y="100" font-family="sans-serif" font-size="42" font-weight="700" fill="#fff">${escape(title)}</text>
-<text x="48" y="148" font-family="sans-serif" font-size="26" fill="#fff" opacity=".9">智能车载 · OBD盒子</text></svg>`
-}
 
 function policySvg(page: number): string {
   const lines = page === 1
@@ -30,9 +22,8 @@ function policySvg(page: number): string {
 
 /** Writes the pictures into the uploads folder, once. */
 export function seedObdPictures(uploadsDir: string): void {
-  const files: [string, string][] = BOX_BANNERS.map((b) => [b.addr, bannerSvg(b.colours, b.title)])
-  POLICY_PICTURES.forEach((name, i) => files.push([name, policySvg(i + 1)]))
-  for (const [name, svg] of files) {
+  publishPhotos(uploadsDir, BOX_BANNERS.map((b) => b.addr))
+  for (const [name, svg] of POLICY_PICTURES.map((n, i) => [n, policySvg(i + 1)])) {
     const path = join(uploadsDir, name)
     if (existsSync(path)) continue
     mkdirSync(dirname(path), { recursive: true })

@@ -52,8 +52,8 @@ export const seeder: Seeder = {
       name: '静好汽车美容工作室', longitude: 113.665412, latitude: 34.757975, city: '郑州市', province: '河南省', county: '金水区',
       address: '经三路与纬五路交叉口向北80米', type: 2, merchants: '郑州市金水区静好汽车美容工作室', store_type: '洗美店',
       major_service: '3,4', contact_people: '陈静', phone: PROVIDER_PHONES.underReview, other_phone: '13903716650',
-      fix_phone: '0371-65781234', start_time: '09:00', end_time: '19:00', port: 'seed/shop-0.svg',
-      pics: 'seed/shop-1.svg', images: 'seed/shop-1.svg,seed/shop-2.svg', member_id: waiting, examine: 0, state: 0, create_time: now - 2 * DAY,
+      fix_phone: '0371-65781234', start_time: '09:00', end_time: '19:00', port: 'seed/shop-0.jpg',
+      pics: 'seed/shop-1.jpg', images: 'seed/shop-1.jpg,seed/shop-2.jpg', member_id: waiting, examine: 0, state: 0, create_time: now - 2 * DAY,
     })
 
     const rejected = member(db, {
@@ -64,8 +64,8 @@ export const seeder: Seeder = {
       name: '磊哥汽车快修', longitude: 113.640598, latitude: 34.724273, city: '郑州市', province: '河南省', county: '二七区',
       address: '大学中路与淮河路交叉口西南角', type: 2, merchants: '郑州市二七区磊哥汽车维修部', store_type: '快修店',
       major_service: '1,2,5', contact_people: '赵磊', phone: PROVIDER_PHONES.rejected, other_phone: '13903718821',
-      fix_phone: '0371-68952210', start_time: '08:00', end_time: '20:00', port: 'seed/shop-0.svg',
-      pics: 'seed/shop-1.svg', images: 'seed/shop-1.svg,seed/shop-2.svg', member_id: rejected, examine: 2, reason: REJECTION_REASON,
+      fix_phone: '0371-68952210', start_time: '08:00', end_time: '20:00', port: 'seed/shop-0.jpg',
+      pics: 'seed/shop-1.jpg', images: 'seed/shop-1.jpg,seed/shop-2.jpg', member_id: rejected, examine: 2, reason: REJECTION_REASON,
       state: 0, create_time: now - 10 * DAY,
     })
 

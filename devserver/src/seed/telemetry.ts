@@ -36,10 +36,10 @@ export const OWNER_FENCES: [string, number, number, number][] = [
 ]
 
 export const LIVE_BANNERS = [
-  { addr: 'seed/banner-live-position.svg', link: '/pages/intelligentVehicle/positioning/positioning', title: '实时定位', colours: ['#1d39c4', '#4096ff'] },
-  { addr: 'seed/banner-live-history.svg', link: '/pages/intelligentVehicle/intelligentHistory/intelligentHistory', title: '历史轨迹', colours: ['#531dab', '#9254de'] },
-  { addr: 'seed/banner-live-fence.svg', link: '/pages/intelligentVehicle/electronicFence/electronicFence', title: '电子围栏', colours: ['#08979c', '#36cfc9'] },
-  { addr: 'seed/banner-live-engine.svg', link: '/pages/intelligentVehicle/rapidDetection/rapidDetection', title: '快速检测', colours: ['#d4380d', '#ff7a45'] },
+  { addr: 'seed/banner-live-position.jpg', link: '/pages/intelligentVehicle/positioning/positioning', title: '实时定位', colours: ['#1d39c4', '#4096ff'] },
+  { addr: 'seed/banner-live-history.jpg', link: '/pages/intelligentVehicle/intelligentHistory/intelligentHistory', title: '历史轨迹', colours: ['#531dab', '#9254de'] },
+  { addr: 'seed/banner-live-fence.jpg', link: '/pages/intelligentVehicle/electronicFence/electronicFence', title: '电子围栏', colours: ['#08979c', '#36cfc9'] },
+  { addr: 'seed/banner-live-engine.jpg', link: '/pages/intelligentVehicle/rapidDetection/rapidDetection', title: '快速检测', colours: ['#d4380d', '#ff7a45'] },
 ]
 
 export const seeder: Seeder = {

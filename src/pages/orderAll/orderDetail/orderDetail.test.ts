@@ -19,7 +19,7 @@ async function open(order: OrderRecord | null, code = 200) {
 const service: OrderRecord = {
   order_id: 12, order_number: '202612200930150002', type: 1, sup_id: 2, business_name: '畅途汽车服务中心(金水店)',
   businessAddress: '金水区花园路', fix_phone: '0371-6000000', businessLatitude: 34.77, businessLongitude: 113.68,
-  couver_pic: 'seed/service-2.svg', brand: '大众', car_number: '豫A12345', supports_name: '小保养套餐', service_price: 268, real_amount: 248, total_amount: 268,
+  couver_pic: 'seed/service-2.jpg', brand: '大众', car_number: '豫A12345', supports_name: '小保养套餐', service_price: 268, real_amount: 248, total_amount: 268,
   coupon_amount: 20, owner_type: 2, service_qrcode: 'qr/order-202612200930150002.png', orderStatus: entries('已支付', '待支付'),
 }
 
@@ -62,7 +62,7 @@ describe('order detail', () => {
     await p.wrapper.find('[data-test="map"]').trigger('click')
     expect(doubles.mapsOpened).toEqual([{ latitude: 34.77, longitude: 113.68 }])
     await p.wrapper.find('.order-detail__pic').trigger('click')
-    expect(doubles.previews).toEqual([{ urls: [imgUrl + 'seed/service-2.svg'], current: 0 }])
+    expect(doubles.previews).toEqual([{ urls: [imgUrl + 'seed/service-2.jpg'], current: 0 }])
     await p.unmount()
 
     const goods = await open({ type: 2, buy_type: 1, supports_name: '手机支架', real_amount: 59, express: 'SF1428830571266', express_company: '顺丰速运', orderStatus: entries('待收货') })

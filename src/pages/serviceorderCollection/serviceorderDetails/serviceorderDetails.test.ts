@@ -6,7 +6,7 @@ import Details from './serviceorderDetails.vue'
 import { kmText } from './serviceorderDetails'
 
 const base = {
-  order_number: 'N1', car_number: '豫A5C821', brand: '本田', member_name: '陈静', member_phone: '13900000511', couver_pic: 'seed/service-86.svg',
+  order_number: 'N1', car_number: '豫A5C821', brand: '本田', member_name: '陈静', member_phone: '13900000511', couver_pic: 'seed/service-86.jpg',
   sup_name: '救援', service_name: '拖车救援', service_price: 280, real_amount: 260, coupon_amount: 20, owner_type: 4,
   orderStatus: [{ order_status: '已退款', create_time: Date.UTC(2026, 11, 20, 3) }, { order_status: '已支付', create_time: Date.UTC(2026, 11, 20, 2) }],
 }
@@ -33,7 +33,7 @@ describe('service order details', () => {
       startAddress: '农业路12号', address: '畅途汽车服务中心', sup_id: 86,
     })
     await p.wrapper.find('[data-test="picture"]').trigger('click')
-    expect(doubles.previews).toEqual([{ urls: [imgUrl + 'seed/service-86.svg'], current: 0 }])
+    expect(doubles.previews).toEqual([{ urls: [imgUrl + 'seed/service-86.jpg'], current: 0 }])
   })
 
   it('a rescue order without a position has no route entry; another category shows no extra blocks', async () => {
