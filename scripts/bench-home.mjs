@@ -11,7 +11,7 @@ import { join } from 'node:path'
 import { serveStatic, startStand } from './stand.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 9)
-const TAPS = Number(process.env.BENCH_TAPS || 12)
+const TAPS = Number(process.env.BENCH_TAPS || 20)
 const CPU = 4
 /** ratios to the floor, and absolute budgets in ms */
 const BUDGET = { lcp: 3.3, row: 4, blockingMs: 400, openP95Ms: 100 }
@@ -131,23 +131,35 @@ async function ownerSession(api, smsCode) {
   return body.data
 }
 
+/** Polls `expression` in the page until it is truthy (from outside: nothing of ours runs in its frames). */
+async function until(t, expression, what, ms = 20000) {
+  const end = Date.now() + ms
+  while (!(await t.value(expression))) {
+    if (Date.now() > end) throw new Error(`${what}: not within ${ms} ms`)
+    await new Promise((ok) => setTimeout(ok, 25))
+  }
+}
+
 /** Taps on a store row of the store list, each timed from the tap to the store page drawn, then back. */
-async function pageOpens(browser, origin, info) {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+async function pageOpens(browserSession, origin, info) {
+  const t = await openTarget(browserSession)
   const times = []
+  const LIST = '[data-front][data-route="pages/stores/stores"]'
   try {
-    await ctx.addInitScript((user) => {
-      localStorage.setItem('kv:USER_INFO', JSON.stringify(user))
-      localStorage.setItem('kv:USER_ID', JSON.stringify(user.id))
-    }, info)
-    const page = await ctx.newPage()
-    const cdp = await ctx.newCDPSession(page)
-    await page.goto(origin + '/#/pages/stores/stores?service=' + encodeURIComponent('洗车'), { waitUntil: 'load', timeout: 30000 })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
-    const row = page.locator('[data-front][data-route="pages/stores/stores"] [data-test="store"]').first()
+    await t.send('Page.enable')
+    await t.send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 3, mobile: true })
+    await t.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 })
+    await t.send('Emulation.setLocaleOverride', { locale: 'zh-CN' })
+    await t.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: `localStorage.setItem('kv:USER_INFO', ${JSON.stringify(JSON.stringify(info))}); localStorage.setItem('kv:USER_ID', ${JSON.stringify(JSON.stringify(info.id))})`,
+    })
+    const loaded = t.once('Page.loadEventFired', 30000)
+    await t.send('Page.navigate', { url: origin + '/#/pages/stores/stores?service=' + encodeURIComponent('洗车') })
+    await loaded
+    await t.send('Emulation.setCPUThrottlingRate', { rate: CPU })
     for (let i = 0; i <= TAPS; i++) {
-      await row.waitFor({ state: 'visible', timeout: 20000 })
-      await page.evaluate(() => {
+      await until(t, `document.querySelector('${LIST} [data-test="store"]')?.getBoundingClientRect().height > 0`, 'store row')
+      const at = await t.value(`(() => {
         window.__open = { tap: 0, drawn: 0 }
         addEventListener('click', () => (window.__open.tap = performance.now()), { capture: true, once: true })
         const mo = new MutationObserver(() => {
@@ -157,16 +169,20 @@ async function pageOpens(browser, origin, info) {
           requestAnimationFrame(() => (window.__open.drawn = performance.now()))
         })
         mo.observe(document, { childList: true, subtree: true, attributes: true })
-      })
-      await row.tap({ timeout: 10000 })
-      await page.waitForFunction(() => window.__open.drawn > 0, undefined, { timeout: 20000 })
-      const t = await page.evaluate(() => window.__open.drawn - window.__open.tap)
-      if (i > 0) times.push(t) // the first tap loads the chunk
-      await page.goBack()
-      await page.locator('[data-front][data-route="pages/stores/stores"]').waitFor({ timeout: 20000 })
+        const r = document.querySelector('${LIST} [data-test="store"]').getBoundingClientRect()
+        return { x: r.left + r.width / 2, y: r.top + Math.min(r.height / 2, 40) }
+      })()`)
+      const point = [{ x: at.x, y: at.y }]
+      await t.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
+      await t.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await until(t, 'window.__open.drawn > 0', 'store page')
+      const ms = await t.value('window.__open.drawn - window.__open.tap')
+      if (i > 0) times.push(ms) // the first tap loads the chunk
+      await t.value('history.back()')
+      await until(t, `!!document.querySelector('${LIST}')`, 'back to the store list')
     }
   } finally {
-    await ctx.close()
+    await t.close()
   }
   return times
 }
@@ -195,7 +211,8 @@ try {
     floor.push(await coldLoad(browserSession, floorUrl))
     ours.push(await coldLoad(browserSession, stand.appOrigin + '/'))
   }
-  const opens = await pageOpens(browser, stand.appOrigin, await ownerSession(stand.api, stand.smsCode))
+  const opens = await pageOpens(browserSession, stand.appOrigin, await ownerSession(stand.api, stand.smsCode))
+  if (process.env.BENCH_ALL) console.log("opens", opens.map((x) => x.toFixed(0)).join(" "))
 
   const row = (name, key, budget) => {
     const a = median(ours.map((r) => r[key]))
