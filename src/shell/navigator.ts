@@ -42,6 +42,12 @@ export function topPage(): PageInstance | undefined {
 
 export { resolveUrl }
 
+/**
+ * Page components already loaded, by their loader: a page opened again is created without a dynamic import,
+ * which for a module long in the map still takes the browser several tasks to hand back.
+ */
+const loaded = new WeakMap<Loader, Component>()
+
 async function create(url: string): Promise<PageInstance | null> {
   const { route, query } = resolveUrl(url, topPage()?.route)
   const entry = pageEntry(route)
@@ -50,12 +56,15 @@ async function create(url: string): Promise<PageInstance | null> {
     console.error(`[shell] no page for route "${route}" (src/shell/navigator.ts)`)
     return null
   }
-  let mod: { default: Component }
-  try {
-    mod = await loader()
-  } catch (e) {
-    console.error(`[shell] page "${route}" failed to load`, e)
-    return null
+  let component = loaded.get(loader)
+  if (!component) {
+    try {
+      component = (await loader()).default
+    } catch (e) {
+      console.error(`[shell] page "${route}" failed to load`, e)
+      return null
+    }
+    loaded.set(loader, component)
   }
   return reactive({
     uid: ++seq,
@@ -63,7 +72,7 @@ async function create(url: string): Promise<PageInstance | null> {
     query,
     hooks: emptyHooks(),
     entry,
-    component: markRaw(mod.default),
+    component: markRaw(component),
     bar: { title: entry.title, badges: {} },
     refreshing: false,
     loaded: false,
