@@ -48,7 +48,7 @@ function probe() {
 }
 
 /**
- * One target of the browser, driven over the DevTools protocol with only the domains a cold load needs. No
+ * One phone-sized target of the browser, driven over the DevTools protocol with only the domains a cold load needs. No
  * Runtime or Network domain is enabled: with either on, Chromium records a script stack for every request
  * (the first one reparses the whole script that sent it, about 20 ms at 1x), a cost no phone pays.
  */
@@ -84,31 +84,46 @@ async function openTarget(browserSession) {
       waiters.set(method, [...(waiters.get(method) ?? []), (p) => (clearTimeout(timer), ok(p))])
     })
   const value = async (expression) => (await send('Runtime.evaluate', { expression, returnByValue: true })).result.value
+  /** navigates and resolves at the load event */
+  const load = async (url) => {
+    const loaded = once('Page.loadEventFired', 30000)
+    await send('Page.navigate', { url })
+    await loaded
+  }
   const close = async () => {
     browserSession.off('Target.receivedMessageFromTarget', onMessage)
     await browserSession.send('Target.closeTarget', { targetId }).catch(() => {})
     await browserSession.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {})
   }
-  return { send, once, value, close }
+  try {
+    // a phone: 390 × 844 at 3x, touch, Chinese
+    await send('Page.enable')
+    await send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 3, mobile: true })
+    await send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 })
+    await send('Emulation.setLocaleOverride', { locale: 'zh-CN' })
+  } catch (e) {
+    await close()
+    throw e
+  }
+  return { send, value, load, close }
+}
+
+/** Polls `expression` in the page until it is truthy (from outside: nothing of ours runs in its frames). */
+async function until(t, expression, what, ms = 20000) {
+  const end = Date.now() + ms
+  while (!(await t.value(expression))) {
+    if (Date.now() > end) throw new Error(`${what}: not within ${ms} ms`)
+    await new Promise((ok) => setTimeout(ok, 25))
+  }
 }
 
 async function coldLoad(browserSession, url) {
   const t = await openTarget(browserSession)
   try {
-    await t.send('Page.enable')
-    await t.send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 3, mobile: true })
-    await t.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 })
-    await t.send('Emulation.setLocaleOverride', { locale: 'zh-CN' })
     await t.send('Emulation.setCPUThrottlingRate', { rate: CPU })
     await t.send('Page.addScriptToEvaluateOnNewDocument', { source: `(${probe})()` })
-    const loaded = t.once('Page.loadEventFired', 30000)
-    await t.send('Page.navigate', { url })
-    await loaded
-    const until = Date.now() + 30000
-    while (!(await t.value('window.__bench.row > 0'))) {
-      if (Date.now() > until) throw new Error('no store row within 30 s')
-      await new Promise((ok) => setTimeout(ok, 100))
-    }
+    await t.load(url)
+    await until(t, 'window.__bench.row > 0', 'store row', 30000)
     // let late paints and tasks land
     await new Promise((ok) => setTimeout(ok, 2000))
     return await t.value(`(() => {
@@ -131,31 +146,16 @@ async function ownerSession(api, smsCode) {
   return body.data
 }
 
-/** Polls `expression` in the page until it is truthy (from outside: nothing of ours runs in its frames). */
-async function until(t, expression, what, ms = 20000) {
-  const end = Date.now() + ms
-  while (!(await t.value(expression))) {
-    if (Date.now() > end) throw new Error(`${what}: not within ${ms} ms`)
-    await new Promise((ok) => setTimeout(ok, 25))
-  }
-}
-
 /** Taps on a store row of the store list, each timed from the tap to the store page drawn, then back. */
 async function pageOpens(browserSession, origin, info) {
   const t = await openTarget(browserSession)
   const times = []
   const LIST = '[data-front][data-route="pages/stores/stores"]'
   try {
-    await t.send('Page.enable')
-    await t.send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 3, mobile: true })
-    await t.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 })
-    await t.send('Emulation.setLocaleOverride', { locale: 'zh-CN' })
     await t.send('Page.addScriptToEvaluateOnNewDocument', {
       source: `localStorage.setItem('kv:USER_INFO', ${JSON.stringify(JSON.stringify(info))}); localStorage.setItem('kv:USER_ID', ${JSON.stringify(JSON.stringify(info.id))})`,
     })
-    const loaded = t.once('Page.loadEventFired', 30000)
-    await t.send('Page.navigate', { url: origin + '/#/pages/stores/stores?service=' + encodeURIComponent('洗车') })
-    await loaded
+    await t.load(origin + '/#/pages/stores/stores?service=' + encodeURIComponent('洗车'))
     await t.send('Emulation.setCPUThrottlingRate', { rate: CPU })
     for (let i = 0; i <= TAPS; i++) {
       await until(t, `document.querySelector('${LIST} [data-test="store"]')?.getBoundingClientRect().height > 0`, 'store row')
@@ -212,7 +212,7 @@ try {
     ours.push(await coldLoad(browserSession, stand.appOrigin + '/'))
   }
   const opens = await pageOpens(browserSession, stand.appOrigin, await ownerSession(stand.api, stand.smsCode))
-  if (process.env.BENCH_ALL) console.log("opens", opens.map((x) => x.toFixed(0)).join(" "))
+  if (process.env.BENCH_ALL) console.log('opens', opens.map((x) => x.toFixed(0)).join(' '))
 
   const row = (name, key, budget) => {
     const a = median(ours.map((r) => r[key]))
